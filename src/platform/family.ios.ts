@@ -1,0 +1,3 @@
+import type { PlatformFamily } from './family';
+
+export const platformFamily: PlatformFamily = 'other';

@@ -1,0 +1,34 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+/**
+ * Loads are never cancelled, so a late reply of a superseded load must not overwrite what a newer
+ * load asked for. `begin(part)` marks a new load of one part and returns a check that is true only
+ * while that load is still the latest of its part and the screen is still shown.
+ */
+export function createLatestLoads() {
+  const latest = new Map<string, number>();
+  let alive = true;
+  let counter = 0;
+  return {
+    begin(part: string): () => boolean {
+      const id = ++counter;
+      latest.set(part, id);
+      return () => alive && latest.get(part) === id;
+    },
+    /** The screen is gone: every reply from now on is dropped. */
+    end() {
+      alive = false;
+    },
+  };
+}
+
+export type LatestLoads = ReturnType<typeof createLatestLoads>;
+
+/** One `createLatestLoads` per shown screen, ended when the screen is removed. */
+export function useLatestLoads(): LatestLoads {
+  const ref = useRef<LatestLoads | null>(null);
+  if (!ref.current) ref.current = createLatestLoads();
+  const loads = ref.current;
+  useEffect(() => () => loads.end(), [loads]);
+  return useMemo(() => loads, [loads]);
+}
