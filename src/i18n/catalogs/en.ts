@@ -1,0 +1,28 @@
+import { longCatalogEntries } from './longCatalog';
+import type { CatalogRecord } from './types';
+
+export const enDemoEntries: readonly (readonly [string, string])[] = [
+  ['test ngon ngu', 'test ngon ngu EN'],
+  ['Customer.Manage', 'Manage customer'],
+  ['Customer.Create', 'Create customer'],
+  ['Customer.Edit', 'Edit customer'],
+  ['Customer.Delete', 'Delete customer'],
+  ['XXX.Manager', 'Manage xxx'],
+  ['XXX.Create', 'Create xxx'],
+  ['XXX.Edit', 'Edit xxx'],
+  ['XXX.Delete', 'Delete xxx'],
+];
+
+export const en: CatalogRecord = {
+  language: 'en',
+  name: 'English',
+  dateFormat: 'MM/DD/YYYY',
+  dateTimeFormat: 'MM/DD/YYYY HH:mm',
+  timeFormat: 'HH:mm',
+  pickerDateFormat: 'm/d/Y',
+  pickerDateTimeFormat: 'm/d/Y H:i',
+  pickerTimeFormat: 'H:i',
+  decimalSeparator: '.',
+  thousandsSeparator: ',',
+  catalog: new Map([...longCatalogEntries, ...enDemoEntries]),
+};
