@@ -36,11 +36,16 @@ export type ShellKind = 'admin' | 'standard';
  * Inputs a shell gives a report screen: every field of the selected record, `type` where the
  * menu key gives one, and `setLoading`, which ends the shell's refresh indicator. `shell` and the
  * language inputs tell the report which of its copies to draw.
+ *
+ * A report calls `setLoading` after a successful load, and `onLoadFailed` when a load fails
+ * (after showing its own failure notice): both end the shell's refresh indicator, so a failed
+ * pull-to-refresh does not leave it spinning. Both do nothing once the shell is gone.
  */
 export type ReportProps = Omit<ChartViewState, 'name'> & {
   name: MenuKey;
   type?: 'day' | 'week';
   setLoading: (...ignored: unknown[]) => void;
+  onLoadFailed?: (error?: unknown) => void;
   shell: ShellKind;
   language?: Language;
   languageEn?: boolean;
