@@ -1,9 +1,14 @@
+import '@/i18n';
+
 import { takeSecrets } from './secrets';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -27,7 +32,8 @@ beforeEach(() => {
   for (const m of methods) {
     console[m] = (...args: unknown[]) => {
       printed.push(args.map((a) => (typeof a === 'string' ? a : safeString(a))).join(' '));
-      originals[m].apply(console, args);
+      // Diagnostic lines are recorded for the guard; shown only when asked for.
+      if (process.env.JEST_CONSOLE) originals[m].apply(console, args);
     };
   }
 });
@@ -42,7 +48,9 @@ afterEach(() => {
 
 function safeString(value: unknown): string {
   try {
-    return value instanceof Error ? `${value.message}\n${value.stack ?? ''}` : JSON.stringify(value);
+    return value instanceof Error
+      ? `${value.message}\n${value.stack ?? ''}`
+      : JSON.stringify(value);
   } catch {
     return String(value);
   }

@@ -1,9 +1,52 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { initTranslator } from '@/i18n';
+import { AlertHost } from '@/platform/alerts';
+import { Context } from '@/signin/Context';
+import { RootNavigator } from '@/signin/RootNavigator';
+
+import { NoticeHost } from './notices';
+import { makeStore } from './store';
+
+// One store for the life of the app, built (and persistence started) when the code loads.
+export const { store, persistor } = makeStore();
+
+// The stored locale is read before any text is translated.
+const translatorReady = initTranslator();
 
 export default function AppRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    translatorReady.finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kelvora</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StatusBar style="dark" />
+          <View style={styles.fill}>
+            {ready ? (
+              <Context>
+                <RootNavigator />
+              </Context>
+            ) : null}
+          </View>
+          <NoticeHost />
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -71,7 +71,11 @@ function NoticeRow({ notice }: { notice: Notice }) {
       style={[styles.notice, notice.type === 'danger' ? styles.danger : styles.info]}
     >
       <Text style={styles.text}>{notice.text}</Text>
-      <Pressable accessibilityRole="button" onPress={() => hideNotice(notice.id)} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => hideNotice(notice.id)}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{notice.buttonText}</Text>
       </Pressable>
     </View>

@@ -13,8 +13,14 @@ function text(value: string | undefined, fallback: string): string {
 }
 
 export const settings: Settings = {
-  defaultHost: text(process.env.EXPO_PUBLIC_DEFAULT_HOST, 'http://localhost:8081').replace(/\/+$/, ''),
+  defaultHost: text(process.env.EXPO_PUBLIC_DEFAULT_HOST, 'http://localhost:8081').replace(
+    /\/+$/,
+    '',
+  ),
   showcaseEmail: text(process.env.EXPO_PUBLIC_SHOWCASE_EMAIL, 'showcase@kelvora.example'),
   companyNameChinese: text(process.env.EXPO_PUBLIC_COMPANY_NAME_CHINESE, '凱沃拉鋼鐵股份有限公司'),
-  footerLine: text(process.env.EXPO_PUBLIC_FOOTER_LINE, 'Kelvora Steel · Quality & Production Reporting'),
+  footerLine: text(
+    process.env.EXPO_PUBLIC_FOOTER_LINE,
+    'Kelvora Steel · Quality & Production Reporting',
+  ),
 };

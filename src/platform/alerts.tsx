@@ -2,7 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 // React Native's Alert shows nothing in the browser, so every platform uses this one host.
-export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
 
 export type AlertRecord = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -62,7 +66,9 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -75,7 +81,9 @@ export function AlertHost() {
 }
 
 function cancelOf(record: AlertRecord): AlertButton {
-  return record.buttons.find((b) => b.style === 'cancel') ?? record.buttons[record.buttons.length - 1];
+  return (
+    record.buttons.find((b) => b.style === 'cancel') ?? record.buttons[record.buttons.length - 1]
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,10 @@ export function copyKey(shell: ShellKind, family: PlatformFamily = platformFamil
 }
 
 /** Picks a report's settings for the copy being shown from its table of four. */
-export function pickCopy<T>(table: Record<CopyKey, T>, shell: ShellKind, family?: PlatformFamily): T {
+export function pickCopy<T>(
+  table: Record<CopyKey, T>,
+  shell: ShellKind,
+  family?: PlatformFamily,
+): T {
   return table[copyKey(shell, family)];
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * Loads are never cancelled, so a late reply of a superseded load must not overwrite what a newer
@@ -19,6 +19,10 @@ export function createLatestLoads() {
     end() {
       alive = false;
     },
+    /** Shown (again): replies are taken once more. */
+    resume() {
+      alive = true;
+    },
   };
 }
 
@@ -26,9 +30,10 @@ export type LatestLoads = ReturnType<typeof createLatestLoads>;
 
 /** One `createLatestLoads` per shown screen, ended when the screen is removed. */
 export function useLatestLoads(): LatestLoads {
-  const ref = useRef<LatestLoads | null>(null);
-  if (!ref.current) ref.current = createLatestLoads();
-  const loads = ref.current;
-  useEffect(() => () => loads.end(), [loads]);
-  return useMemo(() => loads, [loads]);
+  const [loads] = useState(createLatestLoads);
+  useEffect(() => {
+    loads.resume();
+    return () => loads.end();
+  }, [loads]);
+  return loads;
 }

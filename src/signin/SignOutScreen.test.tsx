@@ -1,0 +1,61 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { secret } from '../../jest/secrets';
+import { SignOutScreen } from './SignOutScreen';
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await act(async () => await new Promise((r) => setTimeout(r, 0)));
+};
+
+function reply(status: number) {
+  return jest.fn(async (input: RequestInfo | URL) => ({
+    ok: status < 300,
+    status,
+    statusText: '',
+    url: String(input),
+    headers: { get: () => 'application/json' },
+    text: async () => '{}',
+  })) as unknown as typeof fetch;
+}
+
+const signedIn = {
+  account: {
+    getImg: false,
+    user: { id: 3, userName: 'operator' },
+    token: 'bearer-x',
+    host: 'http://plant:8081',
+    loaded: true,
+    loggedIn: true,
+    logoutMessage: null,
+  },
+};
+
+describe('SignOutScreen', () => {
+  it.each([200, 500])(
+    'unregisters the token and signs out when the server answers %i',
+    async (status) => {
+      const token = secret('notify-token-1');
+      global.fetch = reply(status);
+      const { store } = await renderWithProviders(<SignOutScreen token={token} />, {
+        preloadedState: signedIn,
+      });
+      expect(screen.getByText(" 'See You Again' ")).toBeTruthy();
+      await settle();
+      const [url, init] = (global.fetch as jest.Mock).mock.calls[0];
+      expect(url).toBe(`http://plant:8081/api/notifications/token?token=${token}`);
+      expect(init.method).toBe('DELETE');
+      expect(store.getState().account.loggedIn).toBe(false);
+    },
+  );
+
+  it('leaves an absent token out of the query', async () => {
+    global.fetch = reply(200);
+    await renderWithProviders(<SignOutScreen />, { preloadedState: signedIn });
+    await settle();
+    expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
+      'http://plant:8081/api/notifications/token?',
+    );
+  });
+});
