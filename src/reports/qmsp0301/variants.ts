@@ -1,0 +1,57 @@
+import type { CopyKey } from '@/reports/copies';
+
+import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from './siCopy';
+
+const PLACEHOLDER_ROW = ['#1BOF', '0', '0', '0', '0'];
+
+const adminMain: SiReportCopy = {
+  drawnWithoutBars: false,
+  emptyRow: PLACEHOLDER_ROW,
+  fonts: { kind: 'width' },
+  rowColors: ['#f5fdf6', '#fff'],
+  page: { marginLeft: 0, marginRight: 0 },
+  titleGap: 20,
+  tealBars: false,
+  title: 'chinese',
+  caption: 'chinese',
+  tableBox: true,
+  tableMargin: 0,
+  chart: TOLD_CHART,
+};
+
+/** The four copies of the daily [Si] distribution report. */
+export const qmsp0301Copies: Record<CopyKey, SiReportCopy> = {
+  'admin-main': adminMain,
+  'admin-other': {
+    ...adminMain,
+    drawnWithoutBars: true,
+    fonts: { kind: 'fixed' },
+    rowColors: ['#e8fdfd', '#fff'],
+    page: { marginLeft: -10, marginRight: -15 },
+    titleGap: 5,
+    tableMargin: 25,
+    chart: OTHER_FAMILY_CHART,
+  },
+  'standard-main': {
+    ...adminMain,
+    drawnWithoutBars: true,
+    emptyRow: [' ', ' ', ' ', ' ', ' ', ' '],
+    rowColors: ['#e8fdfd', '#fff'],
+    tealBars: true,
+    title: 'languageEn',
+    caption: 'chinese',
+    tableBox: false,
+  },
+  'standard-other': {
+    ...adminMain,
+    drawnWithoutBars: true,
+    fonts: { kind: 'fixed' },
+    rowColors: ['#e8fdfd', '#fff'],
+    tealBars: true,
+    title: 'languageEn',
+    caption: 'languageEn',
+    tableBox: false,
+    tableMargin: 5,
+    chart: OTHER_FAMILY_CHART,
+  },
+};

@@ -1,0 +1,62 @@
+import { cellOf, listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
+
+export const WEEKLY_HEADER: readonly string[] = [
+  '生产口期',
+  '[Si]>1.2',
+  '0.8<[Si]<=1.2',
+  '0.55<[Si]<=0.8',
+  '0.25<=[Si]<=0.55',
+  '[Si]<0.25',
+  '[Si]<=0.55',
+  '总',
+];
+
+/** The period, "0.8<[Si]<=1.2", "0.25<=[Si]<=0.55" and "[Si]<=0.55" columns are blue. */
+export const WEEKLY_BLUE_COLUMNS: readonly number[] = [0, 2, 4, 6];
+
+export const WEEKLY_BAR_LABEL = '日期己迭择';
+
+/** One bar: its count and the text shown when it is touched. */
+export type SiCount = { y: number; marker: string };
+
+export type SiWeeklyRow = readonly (string | number)[];
+
+export type SiWeeklyChart = { barValue: SiCount[]; valueFormatters: string[] };
+
+export const EMPTY_WEEKLY_CHART: SiWeeklyChart = { barValue: [], valueFormatters: [] };
+
+/** One bar and one label per item; a count that is not a number draws an empty bar. */
+export function weeklyChartFromReply(reply: unknown): SiWeeklyChart {
+  const items = listOf(recordOf(reply).items).map(recordOf);
+  return {
+    barValue: items.map((item) => {
+      const count = numberOf(item.count);
+      return { y: count ?? 0, marker: count === null ? '' : textOf(item.count) };
+    }),
+    valueFormatters: items.map((item) => textOf(item.col)),
+  };
+}
+
+const ROW_FIELDS = ['time', 'siBig1', 'siBig2', 'siBig3', 'siBig4', 'siBig5', 'siBig6', 'totalSi'];
+
+/** One row of eight values per period. */
+export function weeklyRowsFromReply(reply: unknown): SiWeeklyRow[] {
+  return listOf(recordOf(reply).items)
+    .map(recordOf)
+    .map((item) => ROW_FIELDS.map((field) => cellOf(item[field])));
+}
+
+export type DayInputs = { dateOne?: string; loadingData?: boolean };
+
+/** A load starts unless the date equals the kept one and no refresh is asked for; the time is not read. */
+export function needsWeeklyLoad(inputs: DayInputs, keptDate: string): boolean {
+  return (inputs.dateOne ?? '') !== keptDate || Boolean(inputs.loadingData) !== false;
+}
+
+/** The kept date before the first load. */
+export const FIRST_KEPT_DATE = '20190714';
+
+/** The date to ask for: the input, or the kept one when the input is empty. */
+export function weeklyDate(inputs: DayInputs, keptDate: string): string {
+  return inputs.dateOne || keptDate;
+}
