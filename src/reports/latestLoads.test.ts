@@ -16,6 +16,14 @@ describe('createLatestLoads', () => {
     expect(chart()).toBe(false);
   });
 
+  it('still knows the latest load of a part after the screen has ended', () => {
+    const loads = createLatestLoads();
+    const older = loads.begin('chart');
+    const newer = loads.begin('chart');
+    loads.end();
+    expect([older.latest(), newer.latest(), newer()]).toEqual([false, true, false]);
+  });
+
   it('applies two loads whose replies arrive in reverse order only for the newer one', async () => {
     const loads = createLatestLoads();
     const shown: string[] = [];
