@@ -1,0 +1,40 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { RotatingView } from './RotatingView';
+
+/** The loading indicator laid over a screen while its request is outstanding. */
+export function Spinner() {
+  // Placed from the window size at start; a later rotation does not move it.
+  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  return (
+    <View
+      testID="spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="loading"
+      style={[styles.box, { top: height / 2 - 50, right: width / 2 }]}
+    >
+      <RotatingView>
+        <FontAwesome name="spinner" size={23} color="#01a699" />
+      </RotatingView>
+    </View>
+  );
+}
+
+export default Spinner;
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    zIndex: 98,
+    width: 45,
+    height: 45,
+    borderRadius: 45 / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
