@@ -1,0 +1,108 @@
+import type { ChartEntry } from '@/reports/pssp30/model';
+import { figure } from '@/reports/pssp30/model';
+import type { TableCell } from '@/reports/ReportTable';
+import { listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
+
+export type ReportType = 'day' | 'week';
+
+/** time, countDisable, countEnable, countHeatNo, enablePercent */
+export type ComplianceValues = readonly [unknown, unknown, unknown, unknown, unknown];
+
+export type Qmsp2201View = {
+  /** The range of the load last started. */
+  dateFrom: string;
+  dateTo: string;
+  barValue: ChartEntry[];
+  lineValue: ChartEntry[];
+  valueFormatters: string[];
+  table: ComplianceValues[];
+  loading: boolean;
+};
+
+export const INITIAL_VIEW: Qmsp2201View = {
+  dateFrom: '',
+  dateTo: '',
+  barValue: [],
+  lineValue: [],
+  valueFormatters: [],
+  table: [],
+  loading: false,
+};
+
+/** The upper segment of every bar: a fixed height, not a reply field. */
+export const UPPER_SEGMENT = 5;
+
+type Figures = Pick<Qmsp2201View, 'barValue' | 'lineValue' | 'valueFormatters' | 'table'>;
+
+/** One bar, one point, one label and one row per period, in reply order. */
+export function viewFromReply(reply: unknown): Figures {
+  const items = listOf(recordOf(reply).items).map(recordOf);
+  return {
+    barValue: items.map((item) => ({
+      y: [numberOf(item.countDisable) ?? 0, UPPER_SEGMENT],
+      marker: [String(figure(item.countEnable)), String(figure(item.countHeatNo))],
+    })),
+    lineValue: items.map((item) => ({
+      y: numberOf(item.enablePercent) ?? 0,
+      marker: String(figure(item.enablePercent)),
+    })),
+    valueFormatters: items.map((item) => textOf(item.time)),
+    table: items.map(
+      (item): ComplianceValues => [
+        item.time,
+        item.countDisable,
+        item.countEnable,
+        item.countHeatNo,
+        item.enablePercent,
+      ],
+    ),
+  };
+}
+
+export const HEADER = ['生产口期', '总炉数', '[S.al]<=0.035%', '[S.al]>0.035%', 'Percent'] as const;
+/** The Percent column is written in blue. */
+export const COLUMN_COLORS = [undefined, undefined, undefined, undefined, 'blue'] as const;
+
+/** The table's rows; with none, the copy's single empty-table row. */
+export function tableRows(
+  table: readonly ComplianceValues[],
+  emptyRow: readonly string[],
+): TableCell[][] {
+  if (table.length === 0) return [[...emptyRow]];
+  return table.map(([time, ...figures]) => [textOf(time), ...figures.map(figure)]);
+}
+
+export type Qmsp2201Inputs = {
+  dateFrom?: string;
+  dateTo?: string;
+  type?: string;
+  loadingData?: boolean;
+};
+export type Kept = { dateFrom: string; dateTo: string; type: string | undefined };
+
+export const INITIAL_KEPT: Kept = { dateFrom: '', dateTo: '', type: 'day' };
+
+/** The range a load asks for: the inputs, or the kept days where an input is empty. */
+export function loadRange(inputs: Qmsp2201Inputs, kept: Kept): { dateFrom: string; dateTo: string } {
+  return { dateFrom: inputs.dateFrom || kept.dateFrom, dateTo: inputs.dateTo || kept.dateTo };
+}
+
+/** A load is due unless range and type match the kept ones and no refresh is asked for. */
+export function needsLoad(inputs: Qmsp2201Inputs, kept: Kept): boolean {
+  // An empty input stands for the kept day, so it never asks for a load by itself.
+  const range = loadRange(inputs, kept);
+  return (
+    range.dateFrom !== kept.dateFrom ||
+    range.dateTo !== kept.dateTo ||
+    (inputs.loadingData ?? false) !== false ||
+    inputs.type !== kept.type
+  );
+}
+
+export function requestFor(type: string | undefined): 'getChartDay' | 'getChartWeek' {
+  return type === 'day' ? 'getChartDay' : 'getChartWeek';
+}
+
+export const NOTICE_ID = 'PSSP30_001';
+export const LINE_LABEL = '达标率';
+export const SEGMENT_LABELS = ['不合格', '合格'] as const;

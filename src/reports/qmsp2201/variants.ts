@@ -1,0 +1,81 @@
+import type { Language } from '@/signin/types';
+import type { CopyKey } from '@/reports/copies';
+
+import type { ReportType } from './model';
+
+/** How one copy of the report differs from the admin shell's on the main platform family. */
+export type Qmsp2201Copy = {
+  /** The single row shown while there are no table rows. */
+  emptyRow: readonly string[];
+  /** Table fonts: sized by the screen width, or the table's fixed defaults. */
+  widthFonts: boolean;
+  /** Header font: the header rule (12, or 3.5 % of a narrow screen), or 3 % capped at 12. */
+  headerFont: 'rule' | 'capped';
+  rowColors: readonly [string, string];
+  /** Plain title and caption, or white on teal bars in the chosen language. */
+  bars: 'plain' | 'teal';
+  titleGap: number;
+  /** Bordered box around the table, or none; side margins of the table area. */
+  tableFrame: { box: boolean; sideMargin: number };
+  /** Page shift of the other family's admin copy. */
+  pageShift: { marginLeft: number; marginRight: number } | null;
+  centred: boolean;
+  /** The chart view's differences between copies. */
+  chart: { emptyDescription: boolean; keepEdgeLabels: boolean };
+};
+
+const FIVE_EMPTY = ['', '', '', '', ''] as const;
+
+const adminMain: Qmsp2201Copy = {
+  emptyRow: FIVE_EMPTY,
+  widthFonts: true,
+  headerFont: 'rule',
+  rowColors: ['#e8fdfd', '#fff'],
+  bars: 'plain',
+  titleGap: 20,
+  tableFrame: { box: true, sideMargin: 3 },
+  pageShift: null,
+  centred: false,
+  chart: { emptyDescription: true, keepEdgeLabels: false },
+};
+
+const otherChart = { emptyDescription: false, keepEdgeLabels: true };
+
+export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
+  'admin-main': adminMain,
+  'admin-other': {
+    ...adminMain,
+    emptyRow: ['#1BOF', '0', '0', '0', '0'],
+    widthFonts: false,
+    titleGap: 5,
+    tableFrame: { box: true, sideMargin: 25 },
+    pageShift: { marginLeft: -10, marginRight: -15 },
+    chart: otherChart,
+  },
+  'standard-main': {
+    ...adminMain,
+    headerFont: 'capped',
+    rowColors: ['#EFF8FB', '#fff'],
+    bars: 'teal',
+    tableFrame: { box: false, sideMargin: 0 },
+    centred: true,
+    chart: { emptyDescription: true, keepEdgeLabels: true },
+  },
+  'standard-other': {
+    ...adminMain,
+    emptyRow: ['NO', '0', '0', '0', '0'],
+    widthFonts: false,
+    rowColors: ['#EFF8FB', '#fff'],
+    bars: 'teal',
+    tableFrame: { box: false, sideMargin: 5 },
+    chart: otherChart,
+  },
+};
+
+/** Title and table caption: Chinese, or English on the teal-bar copies when the language is "en". */
+export function texts(copy: Qmsp2201Copy, type: ReportType | undefined, language?: Language) {
+  const en = copy.bars === 'teal' && language === 'en';
+  const day = type === 'day';
+  if (en) return { title: day ? 'compliance rate (day)' : 'compliance rate (week)', caption: 'The table' };
+  return { title: day ? 'S.AL<=3.35%達標率趨勢（LF/日)' : 'S.AL<=3.35%達標率趨勢（LF/周)', caption: '數據表' };
+}
