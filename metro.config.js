@@ -8,6 +8,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 // The reference server and browser tests are Node code, never part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist\/.*/];
+// Anchored at the project root: packages in node_modules have dist/ folders of their own.
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', 'dist-e2e'].map(
+  (folder) => new RegExp(`^${root}/${folder}/.*`),
+);
 
 module.exports = config;
