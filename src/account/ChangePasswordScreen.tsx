@@ -1,13 +1,137 @@
-import { StandIn } from '@/dashboard/StandIn';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { account } from '@/api';
+import { __ } from '@/i18n';
+import { alert } from '@/platform/alerts';
+import { connect, type Actions } from '@/signin/connect';
 import type { Language } from '@/signin/types';
 
+import { BusyOverlay } from './BusyOverlay';
+import { ErrorText } from './ErrorText';
+import { useFormModel, useLatest, useMounted } from './formState';
+import {
+  changePasswordTexts,
+  checkChangePassword,
+  EMPTY_CHANGE_FORM,
+  failureMessage,
+  type ChangePasswordForm,
+} from './forms';
+import { formStyles } from './formStyles';
+import { UnderlinedInput } from './UnderlinedInput';
+
 export type ChangePasswordScreenProps = {
+  /** Called by the success alert's "Ok" while this screen is still shown. */
   onSuccess?: () => void;
   languageEn?: boolean;
   language?: Language;
 };
 
-// Placeholder until the screen is built: shows the inputs the shell gives it.
-export default function ChangePasswordScreen(props: ChangePasswordScreenProps) {
-  return <StandIn name="ChangePasswordScreen" inputs={props} calls={{ onSuccess: props.onSuccess }} />;
+type Props = ChangePasswordScreenProps & { actions: Actions<typeof account> };
+
+/** The own password change; success signs the user out. */
+export function ChangePassword(props: Props) {
+  const { languageEn, actions } = props;
+  const texts = changePasswordTexts(languageEn);
+  const [model, setModel] = useFormModel<ChangePasswordForm>(props, EMPTY_CHANGE_FORM);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const sending = useRef(false);
+  const mounted = useMounted();
+  const onSuccess = useLatest(props.onSuccess);
+
+  const edit = (field: keyof ChangePasswordForm) => (value: string) =>
+    setModel((current) => ({ ...current, [field]: value }));
+
+  const submit = () => {
+    if (sending.current) return;
+    const problem = checkChangePassword(model);
+    if (problem) {
+      setMessage(texts[problem]);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    actions.changePassword({ ...model }).then(
+      () => {
+        sending.current = false;
+        if (mounted.current) setBusy(false);
+        // The sign-out has already replaced the dashboard by the login screen; the alert host sits
+        // above the navigator, so this alert stands over the login screen.
+        alert(__(texts.successTitle), __(texts.successMessage), [
+          {
+            text: texts.ok,
+            onPress: () => {
+              if (mounted.current) onSuccess.current?.();
+            },
+          },
+        ]);
+      },
+      (failure: unknown) => {
+        sending.current = false;
+        if (!mounted.current) return;
+        setBusy(false);
+        setMessage(failureMessage(failure));
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={formStyles.fill}>
+      <ScrollView
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="change-password"
+      >
+        <View style={formStyles.form}>
+          <Text accessibilityRole="header" style={formStyles.title}>
+            {texts.title}
+          </Text>
+          <UnderlinedInput
+            testID="old-password"
+            placeholder={__(texts.password)}
+            value={model.password}
+            onChangeText={edit('password')}
+            secureTextEntry
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+          />
+          <UnderlinedInput
+            testID="new-password"
+            placeholder={__(texts.newPassword)}
+            value={model.newPassword}
+            onChangeText={edit('newPassword')}
+            secureTextEntry
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <UnderlinedInput
+            testID="verify-password"
+            placeholder={__(texts.rePassword)}
+            value={model.rePassword}
+            onChangeText={edit('rePassword')}
+            secureTextEntry
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          {message ? <ErrorText text={message} /> : null}
+          <Pressable
+            testID="change-password-button"
+            accessibilityRole="button"
+            onPress={submit}
+            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+          >
+            <Text style={formStyles.buttonText}>{__(texts.button)}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={busy} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const ChangePasswordScreen = connect(ChangePassword, null, account);
+export default ChangePasswordScreen;

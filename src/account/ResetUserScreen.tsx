@@ -1,16 +1,135 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { users } from '@/api';
 import type { UserRecord } from '@/app/slices';
-import { StandIn } from '@/dashboard/StandIn';
+import { __ } from '@/i18n';
+import { alert } from '@/platform/alerts';
+import { connect, type Actions } from '@/signin/connect';
 import type { Language } from '@/signin/types';
+
+import { BusyOverlay } from './BusyOverlay';
+import { ErrorText } from './ErrorText';
+import { useFormModel, useLatest, useMounted } from './formState';
+import {
+  checkReset,
+  EMPTY_RESET_FORM,
+  failureMessage,
+  mayReset,
+  refusalMessage,
+  RESET_TEXTS,
+  type ResetUserForm,
+} from './forms';
+import { formStyles } from './formStyles';
+import { UnderlinedInput } from './UnderlinedInput';
 
 export type ResetUserScreenProps = {
   /** The signed-in user's record; its `userName` decides whether the form may be used. */
   admin?: UserRecord | null;
   onSuccess?: () => void;
+  /** Given by the standard shell; the form is English only. */
   languageEn?: boolean;
   language?: Language;
 };
 
-// Placeholder until the screen is built: shows the inputs the shell gives it.
-export default function ResetUserScreen(props: ResetUserScreenProps) {
-  return <StandIn name="ResetUserScreen" inputs={props} />;
+type Props = ResetUserScreenProps & { actions: Actions<typeof users> };
+
+/** The administrator sets another account's password by its user name. */
+export function ResetUser(props: Props) {
+  const { admin, actions } = props;
+  const [model, setModel] = useFormModel<ResetUserForm>(props, EMPTY_RESET_FORM);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const sending = useRef(false);
+  const mounted = useMounted();
+  const onSuccess = useLatest(props.onSuccess);
+
+  const edit = (field: 'userName' | 'password') => (value: string) =>
+    setModel((current) => ({ ...current, [field]: value }));
+
+  const submit = () => {
+    if (!admin || sending.current) return;
+    // The server decides by the token; this only spares a request that would be refused.
+    if (!mayReset(admin.userName)) {
+      alert(refusalMessage(admin.userName));
+      return;
+    }
+    const problem = checkReset(model);
+    if (problem) {
+      setMessage(RESET_TEXTS[problem]);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const request = {
+      userName: model.userName,
+      password: model.password,
+      admin: String(admin.userName),
+    };
+    actions.tovrinChangePassword(request).then(
+      () => {
+        sending.current = false;
+        if (mounted.current) setBusy(false);
+        // Told even when the screen has gone meanwhile: the password has been changed.
+        alert(__(RESET_TEXTS.successTitle), __(RESET_TEXTS.successMessage), [
+          {
+            text: RESET_TEXTS.ok,
+            onPress: () => {
+              if (mounted.current) onSuccess.current?.();
+            },
+          },
+        ]);
+      },
+      (failure: unknown) => {
+        sending.current = false;
+        if (!mounted.current) return;
+        setBusy(false);
+        setMessage(failureMessage(failure));
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={formStyles.fill}>
+      <ScrollView
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="reset-user"
+      >
+        <View style={formStyles.form}>
+          <UnderlinedInput
+            testID="reset-user-name"
+            placeholder={__(RESET_TEXTS.userName)}
+            value={model.userName}
+            onChangeText={edit('userName')}
+            autoCorrect={false}
+            autoComplete="off"
+          />
+          <UnderlinedInput
+            testID="reset-password"
+            placeholder={__(RESET_TEXTS.password)}
+            value={model.password}
+            onChangeText={edit('password')}
+            secureTextEntry
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          {message ? <ErrorText text={message} /> : null}
+          <Pressable
+            testID="reset-user-button"
+            accessibilityRole="button"
+            onPress={submit}
+            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+          >
+            <Text style={formStyles.buttonText}>{__(RESET_TEXTS.button)}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={busy} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const ResetUserScreen = connect(ResetUser, null, users);
+export default ResetUserScreen;

@@ -1,0 +1,26 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+/** Covers the whole screen, taking every touch, while a form's request is outstanding. */
+export function BusyOverlay({ visible }: { visible: boolean }) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+      <View testID="busy-overlay" style={styles.backdrop}>
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: '#5db761',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

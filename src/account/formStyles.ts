@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+export const BUTTON_COLOR = '#008080';
+
+/** The layout both password forms share. */
+export const formStyles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  // Clear of the shell's menu button at the top; centred and narrow on wide windows.
+  content: {
+    flexGrow: 1,
+    paddingTop: 48,
+    paddingBottom: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  form: { width: '100%', maxWidth: 480 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  button: {
+    marginTop: 40,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: BUTTON_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
