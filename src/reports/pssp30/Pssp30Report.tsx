@@ -1,13 +1,242 @@
-import { StandIn } from '@/dashboard/StandIn';
-import type { ReportProps } from '@/dashboard/types';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the report is built: shows the inputs the shell gives it.
-export default function Pssp30Report(props: ReportProps) {
-  return (
-    <StandIn
-      name="Pssp30Report"
-      inputs={props}
-      calls={{ setLoading: () => props.setLoading(), onLoadFailed: props.onLoadFailed }}
+import { pssp30 } from '@/api';
+import { FailureNotice } from '@/app/FailureNotice';
+import { DatePickerField } from '@/dashboard/DatePickerField';
+import { Palette } from '@/dashboard/Palette';
+import { Spinner } from '@/dashboard/Spinner';
+import { formatDateChina, stripSeparators } from '@/dashboard/dates';
+import type { ReportProps } from '@/dashboard/types';
+import { pickCopy } from '@/reports/copies';
+import { useLatestLoads } from '@/reports/latestLoads';
+import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
+import { connect, type Actions } from '@/signin/connect';
+
+import {
+  FOOTNOTES,
+  FURNACE_HEADER,
+  INITIAL_VIEW,
+  REQUESTS,
+  UNIT_HEADER,
+  applyReply,
+  carRows,
+  furnaceRows,
+  loadParams,
+  needsLoad,
+  unitRows,
+  type ColouredFonts,
+  type Kept,
+  type Pssp30View,
+} from './model';
+import { Pssp30Chart } from './Pssp30Chart';
+import { PSSP30_COPIES, STANDARD_NOTE, TITLE, captions, type Pssp30Copy } from './variants';
+
+export type Pssp30ReportProps = ReportProps & { actions: Actions<typeof pssp30> };
+
+type Fonts = { header?: number; cell?: number; coloured: ColouredFonts };
+
+/** Table fonts of a copy at a screen width; the fixed-font copies keep the table's defaults. */
+export function tableFonts(copy: Pssp30Copy, width: number): Fonts {
+  if (!copy.widthFonts) return { coloured: {} };
+  const caps = copy.colouredCaps;
+  return {
+    header: copy.headerFont === 'rule' ? headerFont(width) : widthFont(width, 0.03, 12),
+    cell: widthFont(width, 0.03, 12),
+    coloured: {
+      furnaceStatus: widthFont(width, 0.03, caps.furnaceStatus),
+      carValue: widthFont(width, 0.03, caps.carValue),
+      unitStatus: widthFont(width, 0.03, caps.unitStatus),
+    },
+  };
+}
+
+/** Steelmaking production status at a date and time: chart, furnace, car and unit tables. */
+export function Pssp30Screen(props: Pssp30ReportProps) {
+  const copy = pickCopy(PSSP30_COPIES, props.shell);
+  const { width } = useWindowDimensions();
+  const [view, setView] = useState<Pssp30View>(INITIAL_VIEW);
+  const kept = useRef<Kept>({ dateOne: INITIAL_VIEW.dateOne, timeOne: INITIAL_VIEW.timeOne });
+  const loads = useLatestLoads();
+  // Replies arrive later: they call the callbacks of the inputs given last.
+  const latest = useRef(props);
+
+  // Every delivery of inputs (not this screen's own redraws) applies the reload rule.
+  useEffect(() => {
+    latest.current = props;
+    const inputs = {
+      dateOne: props.dateOne,
+      timeOne: props.timeOne,
+      loadingData: props.loadingData,
+    };
+    if (!needsLoad(inputs, kept.current)) return;
+    const params = loadParams(inputs, kept.current);
+    kept.current = params;
+    setView((current) => ({ ...current, ...params, loading: true }));
+
+    for (const part of copy.parts) {
+      const check = loads.begin(part);
+      const { action, id } = REQUESTS[part];
+      const request = props.actions[action] as (asked: Kept) => Promise<unknown>;
+      request(params).then(
+        (reply) => {
+          if (!check()) return;
+          setView((current) => applyReply(current, part, reply));
+          latest.current.setLoading({ loadingData: false });
+        },
+        (error: unknown) => {
+          // A superseded load's failure says nothing about what is shown now.
+          if (!check.latest()) return;
+          FailureNotice(error, id);
+          if (!check()) return;
+          setView((current) => ({ ...current, loading: false }));
+          latest.current.onLoadFailed?.(error);
+        },
+      );
+    }
+  }, [props, copy, loads]);
+
+  const fonts = tableFonts(copy, width);
+  const text = captions(copy, props.languageEn);
+  const table = {
+    rowColors: copy.rowColors,
+    headerFontSize: fonts.header,
+    cellFontSize: fonts.cell,
+    borderColor: Palette.blueGrey,
+    borderWidth: 0.8,
+  };
+
+  const furnaces = (
+    <>
+      <ReportTable
+        testID="pssp30-furnaces"
+        header={FURNACE_HEADER}
+        rows={furnaceRows(view.table1, fonts.coloured)}
+        {...table}
+      />
+      <ReportTable testID="pssp30-cars" rows={carRows(view.table2, fonts.coloured)} {...table} />
+      <View style={styles.footnotes}>
+        {FOOTNOTES.map((line) => (
+          <Text key={line} style={styles.footnote}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </>
+  );
+  const units = (
+    <ReportTable
+      testID="pssp30-units"
+      header={UNIT_HEADER}
+      rows={unitRows(view.table3, fonts.coloured)}
+      {...table}
     />
   );
+
+  return (
+    <View style={styles.page} testID="pssp30-report">
+      {copy.frame.kind === 'boxes' ? (
+        <>
+          <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
+          {copy.chart ? (
+            <Pssp30Chart
+              lineValue={view.lineValue}
+              barValue={view.barValue}
+              valueFormatters={view.valueFormatters}
+            />
+          ) : null}
+          <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
+            {furnaces}
+          </Box>
+          <Box caption={text.units} sideMargin={copy.frame.sideMargin}>
+            {units}
+          </Box>
+        </>
+      ) : (
+        <>
+          {copy.datePicker ? (
+            <View style={styles.pickerBox}>
+              <DatePickerField
+                testID="pssp30-date"
+                mode="date"
+                date={formatDateChina(view.dateOne, '-')}
+                placeholder="起始时间"
+                confirmBtnText="确定"
+                cancelBtnText="取消"
+                style={{
+                  width: copy.datePicker.width === 'halfScreen' ? width / 2 : copy.datePicker.width,
+                }}
+                customStyles={{ dateText: { fontSize: copy.datePicker.fontSize } }}
+                onDateChange={(picked) => {
+                  // Only the kept date changes; the next delivery of inputs loads the shell's date.
+                  const dateOne = stripSeparators(picked);
+                  kept.current = { ...kept.current, dateOne };
+                  setView((current) => ({ ...current, dateOne }));
+                }}
+              />
+            </View>
+          ) : null}
+          <Text style={styles.note}>{STANDARD_NOTE}</Text>
+          <TealBar caption={text.units} />
+          {units}
+          <TealBar caption={text.furnaces} />
+          {furnaces}
+        </>
+      )}
+      {view.loading ? <Spinner /> : null}
+    </View>
+  );
 }
+
+function Box({
+  caption,
+  sideMargin,
+  children,
+}: {
+  caption: string;
+  sideMargin: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.box, { marginHorizontal: sideMargin }]}>
+      <Text style={styles.caption}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
+function TealBar({ caption }: { caption: string }) {
+  return (
+    <View style={styles.tealBar}>
+      <Text style={styles.tealText}>{caption}</Text>
+    </View>
+  );
+}
+
+export default connect(Pssp30Screen, null, pssp30);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5fcff', paddingBottom: 20 },
+  title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
+  box: {
+    borderWidth: 1,
+    borderColor: Palette.grey,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    marginTop: 15,
+    padding: 4,
+  },
+  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+  footnotes: { paddingVertical: 6, paddingHorizontal: 4 },
+  footnote: { fontSize: 11, color: '#333333', marginBottom: 2 },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: Palette.grey,
+    margin: 5,
+    padding: 5,
+    alignItems: 'flex-start',
+  },
+  note: { fontSize: 12, color: '#333333', marginHorizontal: 5, marginBottom: 8 },
+  tealBar: { backgroundColor: '#008080', paddingVertical: 6, marginTop: 10 },
+  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+});

@@ -163,7 +163,9 @@ describe('furnace table', () => {
     ['item1s not a list', { item1s: { a: 1 } }],
   ])('%s shows the two placeholder rows with red status', (_name, reply) => {
     const rows = furnaceRows(tableLeftFromReply(reply).table1);
-    expect(rows.map((row) => [row[0], row[1], row[2], cell(row[3]).text, cell(row[3]).color])).toEqual([
+    expect(
+      rows.map((row) => [row[0], row[1], row[2], cell(row[3]).text, cell(row[3]).color]),
+    ).toEqual([
       ['#1BF', '0', '0', '正常 5', RED],
       ['#2BF', '0', '0', '正常 6', RED],
     ]);
@@ -171,10 +173,16 @@ describe('furnace table', () => {
 
   it('shows missing figures as "0" and a non-numeric wind volume without colour', () => {
     const { table1 } = tableLeftFromReply({
-      item1s: [{ furnacE_TYPE: '#1BF', situation: '正常' }, { bV_VALUE: 'n/a', situation: '?' }, null],
+      item1s: [
+        { furnacE_TYPE: '#1BF', situation: '正常' },
+        { bV_VALUE: 'n/a', situation: '?' },
+        null,
+      ],
     });
     const rows = furnaceRows(table1);
-    expect(rows.map((row) => [row[0], row[1], row[2], cell(row[3]).text, cell(row[3]).color])).toEqual([
+    expect(
+      rows.map((row) => [row[0], row[1], row[2], cell(row[3]).text, cell(row[3]).color]),
+    ).toEqual([
       ['#1BF', '0', '0', '正常', RED],
       ['', 'n/a', '0', '?', BLACK],
       ['', '0', '0', '', RED],
@@ -226,7 +234,12 @@ describe('car and hot-metal table', () => {
     ['two items', [3, 4], ['3', '4', '0', '0', '0'], [BLACK, BLACK, BLACK, BLUE, BLACK]],
     ['one item', [7], ['7', '0', '0', '0', '0'], [BLACK, BLACK, BLACK, BLUE, BLACK]],
     ['texts', ['x', '1', 'y', 'low', 'high'], ['x', '1', 'y', 'low', 'high'], Array(5).fill(BLACK)],
-    ['nulls', [null, null, 2, null, null], ['0', '0', '2', '0', '0'], [BLACK, RED, BLACK, BLUE, BLACK]],
+    [
+      'nulls',
+      [null, null, 2, null, null],
+      ['0', '0', '2', '0', '0'],
+      [BLACK, RED, BLACK, BLUE, BLACK],
+    ],
   ])('%s: missing values read "0", non-numbers get no colour', (_name, values, texts, colors) => {
     const rows = shown(values);
     expect(rows.map((row) => String(row[1]))).toEqual(texts);
@@ -245,7 +258,13 @@ describe('unit table', () => {
           acT_DAY_HEAT_NUM: 30,
           situatioN_HEAT_NO: '9A1234 处理中',
         },
-        { deV_CODE: '#A LF', shifT_HEAT_NUM: 0, daY_HEAT_NUM: 0, acT_DAY_HEAT_NUM: 0, situatioN_HEAT_NO: '无计划' },
+        {
+          deV_CODE: '#A LF',
+          shifT_HEAT_NUM: 0,
+          daY_HEAT_NUM: 0,
+          acT_DAY_HEAT_NUM: 0,
+          situatioN_HEAT_NO: '无计划',
+        },
         { deV_CODE: '#1CC', shifT_HEAT_NUM: 2 },
       ],
     });
@@ -256,30 +275,31 @@ describe('unit table', () => {
     ]);
   });
 
-  it.each([['no items', {}], ['empty items', { items: [] }], ['null reply', null]])(
-    '%s shows all twelve placeholder rows',
-    (_name, reply) => {
-      const rows = unitRows(tableRightFromReply(reply).table3);
-      expect(rows.map((row) => row[0])).toEqual([
-        '#1BOF',
-        '#3BOF',
-        '#4BOF',
-        '#A LF',
-        '#B LF',
-        '#2 RH',
-        '#3 RH',
-        '#1 LTS',
-        '#1CC',
-        '#2CC',
-        '#ACC',
-        '#BCC',
-      ]);
-      expect(rows[0].slice(1, 4)).toEqual(['0', '0', '0']);
-      expect(cell(rows[0][4]).text).toBe('0');
-      expect(rows[1].slice(1, 4)).toEqual(['', '', '']);
-      expect(cell(rows[11][4]).text).toBe('');
-    },
-  );
+  it.each([
+    ['no items', {}],
+    ['empty items', { items: [] }],
+    ['null reply', null],
+  ])('%s shows all twelve placeholder rows', (_name, reply) => {
+    const rows = unitRows(tableRightFromReply(reply).table3);
+    expect(rows.map((row) => row[0])).toEqual([
+      '#1BOF',
+      '#3BOF',
+      '#4BOF',
+      '#A LF',
+      '#B LF',
+      '#2 RH',
+      '#3 RH',
+      '#1 LTS',
+      '#1CC',
+      '#2CC',
+      '#ACC',
+      '#BCC',
+    ]);
+    expect(rows[0].slice(1, 4)).toEqual(['0', '0', '0']);
+    expect(cell(rows[0][4]).text).toBe('0');
+    expect(rows[1].slice(1, 4)).toEqual(['', '', '']);
+    expect(cell(rows[11][4]).text).toBe('');
+  });
 });
 
 describe('reload rule', () => {

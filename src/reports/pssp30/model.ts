@@ -18,7 +18,12 @@ export const REQUESTS = {
   right: { action: 'getTableRight', id: 'PSSP30_004' },
 } as const satisfies Record<Pssp30Part, { action: string; id: string }>;
 
-export type FurnaceValues = readonly [name: unknown, wind: unknown, tapping: unknown, status: unknown];
+export type FurnaceValues = readonly [
+  name: unknown,
+  wind: unknown,
+  tapping: unknown,
+  status: unknown,
+];
 export type CarValues = readonly [text: unknown, value: unknown];
 export type UnitValues = readonly [
   unit: unknown,
@@ -191,9 +196,19 @@ const FURNACE_PLACEHOLDER: readonly FurnaceValues[] = [
 
 const UNIT_PLACEHOLDER: readonly UnitValues[] = [
   ['#1BOF', '0', '0', '0', '0'],
-  ...['#3BOF', '#4BOF', '#A LF', '#B LF', '#2 RH', '#3 RH', '#1 LTS', '#1CC', '#2CC', '#ACC', '#BCC'].map(
-    (unit): UnitValues => [unit, '', '', '', ''],
-  ),
+  ...[
+    '#3BOF',
+    '#4BOF',
+    '#A LF',
+    '#B LF',
+    '#2 RH',
+    '#3 RH',
+    '#1 LTS',
+    '#1CC',
+    '#2CC',
+    '#ACC',
+    '#BCC',
+  ].map((unit): UnitValues => [unit, '', '', '', '']),
 ];
 
 export const CAR_LABELS = [
@@ -207,7 +222,10 @@ export const CAR_LABELS = [
 /** Font sizes of the coloured cells; undefined keeps the table's own size. */
 export type ColouredFonts = { furnaceStatus?: number; carValue?: number; unitStatus?: number };
 
-export function furnaceRows(table1: readonly FurnaceValues[], fonts: ColouredFonts = {}): TableCell[][] {
+export function furnaceRows(
+  table1: readonly FurnaceValues[],
+  fonts: ColouredFonts = {},
+): TableCell[][] {
   const rows = table1.length > 0 ? table1 : FURNACE_PLACEHOLDER;
   return rows.map(([name, wind, tapping, status]) => [
     textOf(name),

@@ -57,7 +57,11 @@ export const PSSP30_COPIES: Record<CopyKey, Pssp30Copy> = {
     frame: { kind: 'boxes', sideMargin: 0 },
   },
   'standard-main': standardMain,
-  'standard-other': { ...standardMain, widthFonts: false, datePicker: { width: 100, fontSize: 18 } },
+  'standard-other': {
+    ...standardMain,
+    widthFonts: false,
+    datePicker: { width: 100, fontSize: 18 },
+  },
 };
 
 export const TITLE = '煉鋼生產現況查詢畫面(PSSP30)';
