@@ -1,13 +1,91 @@
-import { StandIn } from '@/dashboard/StandIn';
-import type { ReportProps } from '@/dashboard/types';
+import { useEffect, useRef, useState } from 'react';
 
-// Placeholder until the report is built: shows the inputs the shell gives it.
-export default function Qmsp0301Report(props: ReportProps) {
+import { qmsp0301 } from '@/api';
+import { FailureNotice } from '@/app/FailureNotice';
+import type { ReportProps } from '@/dashboard/types';
+import { pickCopy } from '@/reports/copies';
+import { useLatestLoads } from '@/reports/latestLoads';
+import { connect, type Actions } from '@/signin/connect';
+
+import { Qmsp0301ChartView } from './Qmsp0301ChartView';
+import { COLUMN_BLUE } from './siCopy';
+import {
+  DAILY_HEADER,
+  dailyRange,
+  dailyViewFromReply,
+  EMPTY_DAILY_VIEW,
+  needsDailyLoad,
+  NO_RANGE,
+  SI_RANGE_LABELS,
+} from './siDaily';
+import { SiReportPage } from './SiReportPage';
+import { qmsp0301Copies } from './variants';
+
+export const QMSP0301_FAILURE_ID = 'PSSP0301_001';
+
+/** The day, "0.25<=Si<=0.55" and "0.8<Si<=1.2" columns are blue. */
+const COLUMN_COLORS = [COLUMN_BLUE, undefined, COLUMN_BLUE, undefined, COLUMN_BLUE, undefined];
+
+type Props = ReportProps & { actions: Actions<typeof qmsp0301> };
+
+/** Daily distribution of hot-metal [Si] before KR over a range of days. */
+export function Qmsp0301Screen(props: Props) {
+  const { dateFrom, dateTo, loadingData, shell, language, languageEn } = props;
+  const copy = pickCopy(qmsp0301Copies, shell);
+  const [view, setView] = useState(EMPTY_DAILY_VIEW);
+  const [loading, setSpinner] = useState(false);
+  const kept = useRef(NO_RANGE);
+  const loads = useLatestLoads();
+  // The load reads the newest callbacks without becoming a reason to load again.
+  const latestProps = useRef(props);
+  useEffect(() => {
+    latestProps.current = props;
+  });
+
+  useEffect(() => {
+    const inputs = { dateFrom, dateTo, loadingData };
+    if (!needsDailyLoad(inputs, kept.current)) return;
+    const range = dailyRange(inputs, kept.current);
+    kept.current = range;
+    setSpinner(true);
+    const current = loads.begin('chart');
+    latestProps.current.actions.getChart(range).then(
+      (reply) => {
+        if (!current()) return;
+        setView(dailyViewFromReply(reply));
+        setSpinner(false);
+        latestProps.current.setLoading({ loadingData: false });
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        setSpinner(false);
+        FailureNotice(error, QMSP0301_FAILURE_ID);
+        latestProps.current.onLoadFailed?.(error);
+      },
+    );
+  }, [dateFrom, dateTo, loadingData, loads]);
+
+  if (view.barValue.length === 0 && !copy.drawnWithoutBars) return null;
+
   return (
-    <StandIn
-      name="Qmsp0301Report"
-      inputs={props}
-      calls={{ setLoading: () => props.setLoading(), onLoadFailed: props.onLoadFailed }}
+    <SiReportPage
+      testID="qmsp0301"
+      copy={copy}
+      languages={{ language, languageEn }}
+      chart={
+        <Qmsp0301ChartView
+          barValue={view.barValue}
+          valueFormatters={view.valueFormatters}
+          barLabels={SI_RANGE_LABELS}
+          copy={copy.chart}
+        />
+      }
+      header={DAILY_HEADER}
+      rows={view.table}
+      columnColors={COLUMN_COLORS}
+      loading={loading}
     />
   );
 }
+
+export default connect(Qmsp0301Screen, null, qmsp0301);

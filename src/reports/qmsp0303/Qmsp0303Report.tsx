@@ -1,13 +1,111 @@
-import { StandIn } from '@/dashboard/StandIn';
-import type { ReportProps } from '@/dashboard/types';
+import { useEffect, useRef, useState } from 'react';
 
-// Placeholder until the report is built: shows the inputs the shell gives it.
-export default function Qmsp0303Report(props: ReportProps) {
+import { qmsp0303 } from '@/api';
+import { FailureNotice } from '@/app/FailureNotice';
+import type { ReportProps } from '@/dashboard/types';
+import { pickCopy } from '@/reports/copies';
+import { useLatestLoads } from '@/reports/latestLoads';
+import { COLUMN_BLUE } from '@/reports/qmsp0301/siCopy';
+import { SiReportPage } from '@/reports/qmsp0301/SiReportPage';
+import { connect, type Actions } from '@/signin/connect';
+
+import { Qmsp0303ChartView } from './Qmsp0303ChartView';
+import {
+  EMPTY_WEEKLY_CHART,
+  FIRST_KEPT_DATE,
+  needsWeeklyLoad,
+  WEEKLY_BAR_LABEL,
+  WEEKLY_BLUE_COLUMNS,
+  WEEKLY_HEADER,
+  weeklyChartFromReply,
+  weeklyDate,
+  weeklyRowsFromReply,
+  type SiWeeklyRow,
+} from './siWeekly';
+import { qmsp0303Copies } from './variants';
+
+export const QMSP0303_FAILURE_IDS = { chart: 'PSSP0303_001', table: 'PSSP0303_002' } as const;
+
+const COLUMN_COLORS = WEEKLY_HEADER.map((_, i) =>
+  WEEKLY_BLUE_COLUMNS.includes(i) ? COLUMN_BLUE : undefined,
+);
+
+type Props = ReportProps & { actions: Actions<typeof qmsp0303> };
+
+/** Distribution of hot-metal [Si] before KR around one date: a bar chart and a table. */
+export function Qmsp0303Screen(props: Props) {
+  const { dateOne, loadingData, shell, language, languageEn } = props;
+  const copy = pickCopy(qmsp0303Copies, shell);
+  const [chart, setChart] = useState(EMPTY_WEEKLY_CHART);
+  const [table, setTable] = useState<SiWeeklyRow[]>([]);
+  const [loading, setSpinner] = useState(false);
+  const kept = useRef(FIRST_KEPT_DATE);
+  const loads = useLatestLoads();
+  const latestProps = useRef(props);
+  useEffect(() => {
+    latestProps.current = props;
+  });
+
+  useEffect(() => {
+    const inputs = { dateOne, loadingData };
+    if (!needsWeeklyLoad(inputs, kept.current)) return;
+    const date = weeklyDate(inputs, kept.current);
+    kept.current = date;
+    setChart(EMPTY_WEEKLY_CHART);
+    setTable([]);
+    setSpinner(true);
+    const { actions } = latestProps.current;
+
+    const failed = (error: unknown, id: string) => {
+      setSpinner(false);
+      FailureNotice(error, id);
+      latestProps.current.onLoadFailed?.(error);
+    };
+    const loaded = () => {
+      setSpinner(false);
+      latestProps.current.setLoading({ loadingData: false });
+    };
+
+    const chartLoad = loads.begin('chart');
+    const tableLoad = loads.begin('table');
+    actions.getChart({ dateOne: date }).then(
+      (reply) => {
+        if (!chartLoad()) return;
+        setChart(weeklyChartFromReply(reply));
+        loaded();
+      },
+      (error: unknown) => chartLoad() && failed(error, QMSP0303_FAILURE_IDS.chart),
+    );
+    actions.getTable({ dateOne: date }).then(
+      (reply) => {
+        if (!tableLoad()) return;
+        setTable(weeklyRowsFromReply(reply));
+        loaded();
+      },
+      (error: unknown) => tableLoad() && failed(error, QMSP0303_FAILURE_IDS.table),
+    );
+  }, [dateOne, loadingData, loads]);
+
   return (
-    <StandIn
-      name="Qmsp0303Report"
-      inputs={props}
-      calls={{ setLoading: () => props.setLoading(), onLoadFailed: props.onLoadFailed }}
+    <SiReportPage
+      testID="qmsp0303"
+      copy={copy}
+      languages={{ language, languageEn }}
+      chart={
+        <Qmsp0303ChartView
+          barValue={chart.barValue}
+          valueFormatters={chart.valueFormatters}
+          barLabel={WEEKLY_BAR_LABEL}
+          barLabels={[WEEKLY_BAR_LABEL]}
+          copy={copy.chart}
+        />
+      }
+      header={WEEKLY_HEADER}
+      rows={table}
+      columnColors={COLUMN_COLORS}
+      loading={loading}
     />
   );
 }
+
+export default connect(Qmsp0303Screen, null, qmsp0303);
