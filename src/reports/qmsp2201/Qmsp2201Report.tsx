@@ -1,13 +1,153 @@
-import { StandIn } from '@/dashboard/StandIn';
-import type { ReportProps } from '@/dashboard/types';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Placeholder until the report is built: shows the inputs the shell gives it.
-export default function Qmsp2201Report(props: ReportProps) {
+import { qmsp2201 } from '@/api';
+import { FailureNotice } from '@/app/FailureNotice';
+import { Palette } from '@/dashboard/Palette';
+import { Spinner } from '@/dashboard/Spinner';
+import type { ReportProps } from '@/dashboard/types';
+import { pickCopy } from '@/reports/copies';
+import { useLatestLoads } from '@/reports/latestLoads';
+import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
+import { connect, type Actions } from '@/signin/connect';
+
+import {
+  COLUMN_COLORS,
+  HEADER,
+  INITIAL_KEPT,
+  INITIAL_VIEW,
+  LINE_LABEL,
+  NOTICE_ID,
+  SEGMENT_LABELS,
+  loadRange,
+  needsLoad,
+  requestFor,
+  tableRows,
+  viewFromReply,
+  type Kept,
+  type Qmsp2201View,
+} from './model';
+import { Qmsp2201ChartView } from './Qmsp2201ChartView';
+import { QMSP2201_COPIES, texts, type Qmsp2201Copy } from './variants';
+
+export type Qmsp2201ReportProps = ReportProps & { actions: Actions<typeof qmsp2201> };
+
+/** Header and cell fonts of a copy at a screen width; fixed-font copies keep the defaults. */
+export function tableFonts(copy: Qmsp2201Copy, width: number): { header?: number; cell?: number } {
+  if (!copy.widthFonts) return {};
+  return {
+    header: copy.headerFont === 'rule' ? headerFont(width) : widthFont(width, 0.03, 12),
+    cell: widthFont(width, 0.03, 12),
+  };
+}
+
+/** LF heats within the [S.al] limit, period by period: stacked bars, rate line and table. */
+export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
+  const copy = pickCopy(QMSP2201_COPIES, props.shell);
+  const { width } = useWindowDimensions();
+  const [view, setView] = useState<Qmsp2201View>(INITIAL_VIEW);
+  const kept = useRef<Kept>(INITIAL_KEPT);
+  const loads = useLatestLoads();
+  // Replies arrive later: they read the type and callbacks of the inputs given last.
+  const latest = useRef(props);
+
+  // Every delivery of inputs (not this screen's own redraws) applies the reload rule.
+  useEffect(() => {
+    latest.current = props;
+    if (!needsLoad(props, kept.current)) return;
+    const range = loadRange(props, kept.current);
+    kept.current = { ...kept.current, ...range };
+    setView((current) => ({
+      ...current,
+      ...range,
+      barValue: [],
+      lineValue: [],
+      valueFormatters: [],
+      loading: true,
+    }));
+
+    const check = loads.begin('chart');
+    props.actions[requestFor(props.type)](range).then(
+      (reply) => {
+        if (!check()) return;
+        kept.current = { ...kept.current, type: latest.current.type };
+        setView((current) => ({ ...current, ...viewFromReply(reply), loading: false }));
+        latest.current.setLoading({ loadingData: false });
+      },
+      (error: unknown) => {
+        // A superseded load's failure says nothing about what is shown now.
+        if (!check.latest()) return;
+        FailureNotice(error, NOTICE_ID);
+        if (!check()) return;
+        kept.current = { ...kept.current, type: latest.current.type };
+        setView((current) => ({ ...current, loading: false }));
+        latest.current.onLoadFailed?.(error);
+      },
+    );
+  }, [props, loads]);
+
+  const fonts = tableFonts(copy, width);
+  const { title, caption } = texts(copy, props.type, props.language);
+  const teal = copy.bars === 'teal';
+
   return (
-    <StandIn
-      name="Qmsp2201Report"
-      inputs={props}
-      calls={{ setLoading: () => props.setLoading(), onLoadFailed: props.onLoadFailed }}
-    />
+    <View
+      testID="qmsp2201-report"
+      style={[styles.page, copy.pageShift, copy.centred ? styles.centred : null]}
+    >
+      <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
+        <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
+      </View>
+      <Qmsp2201ChartView
+        barValue={view.barValue}
+        lineValue={view.lineValue}
+        valueFormatters={view.valueFormatters}
+        lineLabel={LINE_LABEL}
+        barLabels={SEGMENT_LABELS}
+        settings={copy.chart}
+      />
+      <View
+        style={[
+          styles.tableArea,
+          { marginHorizontal: copy.tableFrame.sideMargin },
+          copy.tableFrame.box ? styles.box : null,
+        ]}
+      >
+        <View style={teal ? styles.tealBar : null}>
+          <Text style={teal ? styles.tealText : styles.caption}>{caption}</Text>
+        </View>
+        <ReportTable
+          testID="qmsp2201-table"
+          header={HEADER}
+          rows={tableRows(view.table, copy.emptyRow)}
+          rowColors={copy.rowColors}
+          columnColors={COLUMN_COLORS}
+          headerFontSize={fonts.header}
+          cellFontSize={fonts.cell}
+          borderWidth={0.8}
+          borderColor={Palette.blueGrey}
+        />
+      </View>
+      {view.loading ? <Spinner /> : null}
+    </View>
   );
 }
+
+export default connect(Qmsp2201Screen, null, qmsp2201);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#f5fcff', paddingBottom: 20 },
+  centred: { alignItems: 'stretch', justifyContent: 'center' },
+  title: { textAlign: 'center', color: '#333333', fontSize: 16 },
+  tealBar: { backgroundColor: '#008080', paddingVertical: 6 },
+  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  tableArea: { marginTop: 15 },
+  box: {
+    borderWidth: 1,
+    borderColor: Palette.grey,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 4,
+  },
+  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+});

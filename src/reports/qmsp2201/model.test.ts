@@ -1,13 +1,6 @@
 import { pickCopy } from '@/reports/copies';
 
-import {
-  INITIAL_KEPT,
-  loadRange,
-  needsLoad,
-  requestFor,
-  tableRows,
-  viewFromReply,
-} from './model';
+import { INITIAL_KEPT, loadRange, needsLoad, requestFor, tableRows, viewFromReply } from './model';
 import { QMSP2201_COPIES, texts } from './variants';
 
 const period = (time: string, disable: number, enable: number, heats: number, percent: number) => ({
@@ -21,7 +14,11 @@ const period = (time: string, disable: number, enable: number, heats: number, pe
 describe('viewFromReply', () => {
   it('gives one stacked bar, point, label and row per period', () => {
     const view = viewFromReply({
-      items: [period('09/01', 2, 30, 32, 93.75), period('09/02', 0, 28, 28, 100), period('09/03', 4, 20, 24, 83.3)],
+      items: [
+        period('09/01', 2, 30, 32, 93.75),
+        period('09/02', 0, 28, 28, 100),
+        period('09/03', 4, 20, 24, 83.3),
+      ],
     });
     expect(view.barValue).toEqual([
       { y: [2, 5], marker: ['30', '32'] },
@@ -47,11 +44,18 @@ describe('viewFromReply', () => {
     ['null reply', null],
     ['a number', 3],
   ])('%s gives empty lists', (_name, reply) => {
-    expect(viewFromReply(reply)).toEqual({ barValue: [], lineValue: [], valueFormatters: [], table: [] });
+    expect(viewFromReply(reply)).toEqual({
+      barValue: [],
+      lineValue: [],
+      valueFormatters: [],
+      table: [],
+    });
   });
 
   it('draws missing and non-numeric figures as 0 and shows them as received or "0"', () => {
-    const view = viewFromReply({ items: [null, { time: 'W40', countDisable: 'two', enablePercent: '88.5' }] });
+    const view = viewFromReply({
+      items: [null, { time: 'W40', countDisable: 'two', enablePercent: '88.5' }],
+    });
     expect(view.barValue).toEqual([
       { y: [0, 5], marker: ['0', '0'] },
       { y: [0, 5], marker: ['0', '0'] },
@@ -108,9 +112,9 @@ describe('reload rule', () => {
   });
 
   it('loads on first show of the week screen, whose kept type starts as "day"', () => {
-    expect(needsLoad({ ...same, type: 'week' }, { ...INITIAL_KEPT, ...loadRange(same, INITIAL_KEPT) })).toBe(
-      true,
-    );
+    expect(
+      needsLoad({ ...same, type: 'week' }, { ...INITIAL_KEPT, ...loadRange(same, INITIAL_KEPT) }),
+    ).toBe(true);
   });
 
   it.each([

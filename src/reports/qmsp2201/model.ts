@@ -47,15 +47,13 @@ export function viewFromReply(reply: unknown): Figures {
       marker: String(figure(item.enablePercent)),
     })),
     valueFormatters: items.map((item) => textOf(item.time)),
-    table: items.map(
-      (item): ComplianceValues => [
-        item.time,
-        item.countDisable,
-        item.countEnable,
-        item.countHeatNo,
-        item.enablePercent,
-      ],
-    ),
+    table: items.map((item): ComplianceValues => [
+      item.time,
+      item.countDisable,
+      item.countEnable,
+      item.countHeatNo,
+      item.enablePercent,
+    ]),
   };
 }
 
@@ -83,7 +81,10 @@ export type Kept = { dateFrom: string; dateTo: string; type: string | undefined 
 export const INITIAL_KEPT: Kept = { dateFrom: '', dateTo: '', type: 'day' };
 
 /** The range a load asks for: the inputs, or the kept days where an input is empty. */
-export function loadRange(inputs: Qmsp2201Inputs, kept: Kept): { dateFrom: string; dateTo: string } {
+export function loadRange(
+  inputs: Qmsp2201Inputs,
+  kept: Kept,
+): { dateFrom: string; dateTo: string } {
   return { dateFrom: inputs.dateFrom || kept.dateFrom, dateTo: inputs.dateTo || kept.dateTo };
 }
 

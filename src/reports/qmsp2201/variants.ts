@@ -76,6 +76,13 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
 export function texts(copy: Qmsp2201Copy, type: ReportType | undefined, language?: Language) {
   const en = copy.bars === 'teal' && language === 'en';
   const day = type === 'day';
-  if (en) return { title: day ? 'compliance rate (day)' : 'compliance rate (week)', caption: 'The table' };
-  return { title: day ? 'S.AL<=3.35%達標率趨勢（LF/日)' : 'S.AL<=3.35%達標率趨勢（LF/周)', caption: '數據表' };
+  if (en)
+    return {
+      title: day ? 'compliance rate (day)' : 'compliance rate (week)',
+      caption: 'The table',
+    };
+  return {
+    title: day ? 'S.AL<=3.35%達標率趨勢（LF/日)' : 'S.AL<=3.35%達標率趨勢（LF/周)',
+    caption: '數據表',
+  };
 }
