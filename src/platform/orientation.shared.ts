@@ -1,0 +1,13 @@
+/** What the orientation service reports. */
+export type OrientationReport =
+  'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
+
+/** How screens that follow the device read a report. */
+export type ViewOrientation = 'portrait' | 'landscape';
+
+/** Only landscape-left counts as landscape; landscape-right, upside down and flat are portrait. */
+export function viewOrientation(report: OrientationReport): ViewOrientation {
+  return report === 'LANDSCAPE-LEFT' ? 'landscape' : 'portrait';
+}
+
+export type OrientationListener = (report: OrientationReport) => void;
