@@ -1,0 +1,40 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps, Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = TextInputProps & {
+  ref?: Ref<TextInput>;
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
+/** A white single-line field with an icon at its right, for the sign-in forms. */
+export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }: Props) {
+  return (
+    <View style={[styles.box, boxStyle]}>
+      <TextInput
+        ref={ref}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="#aaa"
+        underlineColorAndroid="transparent"
+        style={[styles.input, style]}
+        {...input}
+      />
+      <FontAwesome name={icon} size={18} color="#8a9ba8" style={styles.icon} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: '#222' },
+  icon: { width: 22, marginRight: 14, textAlign: 'center' },
+});

@@ -1,0 +1,288 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { account } from '@/api';
+import type { RootState } from '@/app/store';
+import { settings } from '@/config';
+import { Spinner } from '@/dashboard/Spinner';
+import { __ } from '@/i18n';
+import { platformFamily } from '@/platform/family';
+import {
+  addOrientationListener,
+  getInitialOrientation,
+  lockToPortrait,
+  viewOrientation,
+  type ViewOrientation,
+} from '@/platform/orientation';
+
+import { Background } from './Background';
+import { connect, type Actions } from './connect';
+import { IconField } from './IconField';
+import { loginLayout } from './layout';
+import { loginErrorText, normaliseUsername } from './loginRules';
+import { Logo } from './Logo';
+import { LANGUAGE_SEPARATOR, loginTexts } from './texts';
+import type { Language, LoginScreenProps } from './types';
+import { keyboardBehaviour } from './variants';
+
+const mapState = (state: RootState) => ({ account: state.account });
+
+type Props = LoginScreenProps & { actions: Actions<typeof account> };
+
+/** Sign-in with user name and password, the interface language, and the way to registration. */
+function Login({ language: initialLanguage, onRegister, onLanguage, actions }: Props) {
+  const size = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [loadHeight] = useState(size.height);
+  const [username, setUsername] = useState<string | null>(null);
+  const [password, setPassword] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [language, setLanguage] = useState<Language>(initialLanguage);
+  const [orientation, setOrientation] = useState<ViewOrientation>(() =>
+    viewOrientation(getInitialOrientation()),
+  );
+
+  // A second tap while the request is out must not sign in twice; state would only catch
+  // it after the next render, the ref at once.
+  const busy = useRef(false);
+  const shown = useRef(true);
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    void lockToPortrait();
+    const endOrientation = addOrientationListener((report) =>
+      setOrientation(viewOrientation(report)),
+    );
+    const sizes = Dimensions.addEventListener('change', ({ window: next }) =>
+      setOrientation(next.width < next.height ? 'portrait' : 'landscape'),
+    );
+    return () => {
+      shown.current = false;
+      endOrientation();
+      sizes.remove();
+    };
+  }, []);
+
+  const texts = loginTexts[language];
+  const layout = loginLayout(platformFamily, size.width, size.height, loadHeight);
+
+  const chooseLanguage = (code: Language) => {
+    setLanguage(code);
+    onLanguage(code);
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    if (!username || !password) {
+      setError(__(texts.emptyField));
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    const languageEn = language === 'en';
+    actions.login(username, password).then(
+      () => {
+        busy.current = false;
+        // On success the navigator has usually removed this screen already.
+        if (shown.current) setLoading(false);
+      },
+      (failure: unknown) => {
+        busy.current = false;
+        if (!shown.current) return;
+        setLoading(false);
+        setError(loginErrorText(failure, languageEn));
+      },
+    );
+  };
+
+  const fieldBox = { width: layout.fieldWidth, height: layout.fieldHeight };
+  const fieldText = { fontSize: layout.fieldFont };
+  const footer = (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.footer,
+        { fontSize: layout.footerFont },
+        layout.footerBottom !== undefined
+          ? [styles.footerFixed, { bottom: layout.footerBottom }]
+          : { marginTop: layout.footerGap },
+      ]}
+    >
+      {settings.footerLine}
+    </Text>
+  );
+
+  return (
+    <View testID="login-screen" style={styles.root}>
+      <Background />
+      <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.root}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.content,
+            {
+              minHeight: size.height,
+              paddingTop: insets.top + 16,
+              paddingBottom: insets.bottom + 56,
+            },
+          ]}
+        >
+          <Text testID="login-company" style={[styles.company, { fontSize: layout.companyFont }]}>
+            {texts.companyName}
+          </Text>
+          {orientation !== 'landscape' ? (
+            <View style={styles.logo}>
+              <Logo width={110} />
+            </View>
+          ) : null}
+          {loading ? <Spinner /> : null}
+          <IconField
+            testID="login-username"
+            icon="user"
+            placeholder={texts.username}
+            value={username ?? ''}
+            onChangeText={(text) => setUsername(normaliseUsername(text))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            boxStyle={[styles.field, fieldBox]}
+            style={fieldText}
+          />
+          <IconField
+            ref={passwordField}
+            testID="login-password"
+            icon="lock"
+            placeholder={texts.password}
+            value={password ?? ''}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            boxStyle={[styles.field, fieldBox]}
+            style={fieldText}
+          />
+          {error ? (
+            <Text
+              testID="login-error"
+              accessibilityRole="alert"
+              style={[styles.error, { maxWidth: layout.fieldWidth }]}
+            >
+              {error}
+            </Text>
+          ) : null}
+          <View
+            style={[styles.row, { width: layout.rowWidth, marginTop: 10 + layout.rowMarginTop }]}
+          >
+            <Pressable
+              testID="login-register"
+              accessibilityRole="button"
+              onPress={() => onRegister()}
+              style={[
+                styles.registerButton,
+                { width: layout.registerWidth, minHeight: layout.registerHeight },
+              ]}
+            >
+              <Text style={[styles.registerText, { fontSize: layout.registerFont }]}>
+                {texts.register}
+              </Text>
+            </Pressable>
+            <View style={[styles.languages, { width: layout.languageWidth }]}>
+              <Text
+                testID="login-language-cn"
+                accessibilityRole="button"
+                onPress={() => chooseLanguage('cn')}
+                style={[styles.language, language === 'cn' && styles.active]}
+              >
+                {texts.firstLanguage}
+              </Text>
+              <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text>
+              <Text
+                testID="login-language-en"
+                accessibilityRole="button"
+                onPress={() => chooseLanguage('en')}
+                style={[styles.language, language === 'en' && styles.active]}
+              >
+                {texts.secondLanguage}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityState={{ busy: loading }}
+            onPress={submit}
+            style={[
+              styles.loginButton,
+              {
+                width: layout.loginWidth,
+                height: layout.loginHeight,
+                borderRadius: layout.loginHeight / 2,
+              },
+            ]}
+          >
+            <Text style={[styles.loginText, { fontSize: layout.loginFont }]}>{texts.login}</Text>
+          </Pressable>
+          {footer}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const LoginScreen = connect(Login, mapState, account);
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  company: { color: '#eee', fontWeight: '600', textAlign: 'center', marginBottom: 14 },
+  logo: { marginBottom: 18 },
+  field: { borderRadius: 30, marginBottom: 14, overflow: 'hidden' },
+  error: { color: 'red', marginBottom: 6, textAlign: 'center', fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  registerButton: { justifyContent: 'center' },
+  registerText: { color: '#fff', fontWeight: 'bold' },
+  languages: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  language: { color: '#fff', fontSize: 13 },
+  active: { textDecorationLine: 'underline', fontWeight: 'bold' },
+  loginButton: {
+    backgroundColor: '#00b5ec',
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#fff', fontWeight: '600' },
+  footer: { color: '#dde6ec', textAlign: 'center' },
+  footerFixed: { position: 'absolute', left: 0, right: 0 },
+});
