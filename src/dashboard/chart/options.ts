@@ -1,0 +1,596 @@
+import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
+import type {
+  GridComponentOption,
+  LegendComponentOption,
+  MarkLineComponentOption,
+  TitleComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components';
+import type { ComposeOption } from 'echarts/core';
+
+import {
+  formatAxisNumber,
+  formatDigits,
+  formatWhole,
+  niceStep,
+  roundToSignificant,
+  shade,
+} from './format';
+import type {
+  ChartEntry,
+  ChartSettings,
+  ChartSettingsPatch,
+  CombinedChartInputs,
+  ValueAxisSettings,
+} from './types';
+
+export type ChartOption = ComposeOption<
+  | BarSeriesOption
+  | LineSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | MarkLineComponentOption
+  | TitleComponentOption
+  | TooltipComponentOption
+>;
+
+// Categories sit on a numeric axis (category i at position i) rather than an ECharts category
+// axis, so that the visible range can begin and end between categories (-1.5 ... n + 0.5) and
+// points past the last bar fall outside it, as the report views need.
+
+const GREY = 'grey';
+const VALUE_LABEL_SIZE = 9;
+
+const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
+  max: 'auto',
+  labelCount: 8,
+  granularity: 0,
+  format: 'default',
+  labelsInside: true,
+  axisLine: true,
+  labelColor: GREY,
+  labelSize: 10,
+  gridColor: '#eee',
+  gridWidth: 1,
+  ...patch,
+});
+
+/** The combined chart view: bars against the right axis, the line against the left one. */
+export const COMBINED_CHART: ChartSettings = {
+  animationMs: 0,
+  description: '',
+  keepEdgeLabels: true,
+  category: {
+    start: -1.5,
+    endAfterBars: 0.5,
+    labelCountExtra: 0.5,
+    granularity: 1,
+    labelSize: 8,
+    labelColor: '#b739ad',
+    labelRotation: -87,
+    limitLine: null,
+  },
+  left: valueAxis({ max: { pad: 50, whenEmpty: 10 }, labelCount: 8, format: 'default' }),
+  right: valueAxis({
+    max: { pad: 5, whenEmpty: 10 },
+    labelCount: 4,
+    format: 'whole',
+    axisLine: false,
+  }),
+  bars: {
+    axis: 'right',
+    colors: ['#4675ad'],
+    highlightAlpha: 25,
+    widthRatio: null,
+    spacingRatio: null,
+    valueLabels: true,
+    stackTotalLabel: true,
+  },
+  line: {
+    axis: 'left',
+    circleColor: 'rgba(204, 16, 17, 1)',
+    circleRadius: 2,
+    color: null,
+    valueLabels: true,
+  },
+  marker: { background: '#2c3e50', border: '#2c3e50', text: 'white', digits: 0 },
+  layout: { boxHeight: 350, chartHeight: 350, margin: 0, background: '#F5FCFF' },
+};
+
+/** A base with some settings changed; groups that are given replace only their given members. */
+export function withSettings(base: ChartSettings, patch: ChartSettingsPatch): ChartSettings {
+  const merged: Record<string, unknown> = { ...base };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) continue;
+    const current = merged[key];
+    const isGroup = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    merged[key] =
+      isGroup(value) && isGroup(current) ? { ...(current as object), ...(value as object) } : value;
+  }
+  return merged as ChartSettings;
+}
+
+/** The S.Al compliance chart: animated, automatic maxima, red and blue segments. */
+export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  keepEdgeLabels: false,
+  left: { max: 'auto' },
+  right: { max: 'auto' },
+  bars: {
+    colors: ['#f53131', '#4675ad'],
+    highlightAlpha: 90,
+    spacingRatio: 0.4,
+    stackTotalLabel: false,
+  },
+});
+
+/** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
+export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  category: {
+    start: -1,
+    endAfterBars: 0,
+    labelCountExtra: 0,
+    labelSize: 10,
+    labelRotation: -90,
+    limitLine: { at: 115, color: 'red', width: 2 },
+  },
+  left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
+  right: null,
+  bars: {
+    axis: 'left',
+    colors: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
+    widthRatio: 0.3,
+    stackTotalLabel: false,
+  },
+  line: null,
+  marker: { background: 'red', border: 'teal', text: 'white', digits: 2 },
+  layout: { chartHeight: 370 },
+});
+
+/** Finite numbers of an entry, one per segment; anything else is a gap (null). */
+export function segmentValues(entry: ChartEntry | undefined): (number | null)[] {
+  if (!entry) return [];
+  const ys: readonly unknown[] = Array.isArray(entry.y) ? entry.y : [entry.y];
+  return ys.map((y) => (typeof y === 'number' && Number.isFinite(y) ? y : null));
+}
+
+/** The value a maximum is measured by: the entry's value, or a stack's sum. */
+function entryHeight(entry: ChartEntry): number | null {
+  const values = segmentValues(entry).filter((v): v is number => v !== null);
+  return values.length === 0 ? null : values.reduce((sum, v) => sum + v, 0);
+}
+
+/**
+ * The axis maximum of a padded rule: the whole part of the largest value plus `pad`, or
+ * `whenEmpty` without values. Values that are not numbers are left out rather than breaking
+ * the axis.
+ */
+export function paddedMaximum(
+  entries: readonly ChartEntry[] | undefined,
+  rule: { pad: number; whenEmpty: number },
+): number {
+  const heights = (entries ?? []).map(entryHeight).filter((h): h is number => h !== null);
+  if (heights.length === 0) return rule.whenEmpty;
+  return Math.trunc(Math.max(...heights)) + rule.pad;
+}
+
+/** A round maximum and step for `labelCount` labels from 0 that reach above `largest`. */
+export function automaticScale(
+  largest: number,
+  labelCount: number,
+  granularity: number,
+): { max: number; step: number } {
+  const intervals = Math.max(1, labelCount - 1);
+  const step = niceStep(Math.max(0, largest) / intervals, granularity);
+  return { max: step * intervals, step };
+}
+
+/** Maximum and label positions of a value axis over the entries measured against it. */
+export function valueAxisScale(
+  axis: ValueAxisSettings,
+  entries: readonly ChartEntry[] | undefined,
+): { max: number; ticks: number[]; step: number } {
+  const intervals = Math.max(1, axis.labelCount - 1);
+  let max: number;
+  let step: number;
+  if (axis.max === 'auto') {
+    const heights = (entries ?? []).map(entryHeight).filter((h): h is number => h !== null);
+    ({ max, step } = automaticScale(Math.max(0, ...heights), axis.labelCount, axis.granularity));
+  } else {
+    max = paddedMaximum(entries, axis.max);
+    // A maximum of 0 or less (all values far below zero) would leave no range to draw.
+    if (max <= 0) max = axis.max.whenEmpty;
+    step = max / intervals;
+  }
+  const ticks = Array.from({ length: intervals + 1 }, (_, i) => (i === intervals ? max : i * step));
+  return { max, ticks, step };
+}
+
+/** The visible category range for `barCount` bars. */
+export function categoryRange(
+  barCount: number,
+  category: ChartSettings['category'],
+): { min: number; max: number } {
+  const min = category.start;
+  const max = category.endAfterBars === null ? barCount - 0.5 : barCount + category.endAfterBars;
+  return { min, max: max > min ? max : min + 1 };
+}
+
+/**
+ * Category positions that get a label: those in the visible range that have a label text, every
+ * one of them unless there are more than `labelCount`, then every k-th. The step is taken from
+ * the labelled categories, not from the padded range, so two or three bars keep all their labels.
+ */
+export function categoryLabelPositions(
+  range: { min: number; max: number },
+  labels: readonly string[],
+  labelCount: number,
+  granularity: number,
+): number[] {
+  const candidates: number[] = [];
+  for (let p = Math.max(0, Math.ceil(range.min)); p <= range.max && p < labels.length; p++) {
+    candidates.push(p);
+  }
+  if (candidates.length === 0) return [];
+  const spread = labelCount > 0 ? roundToSignificant(candidates.length / labelCount) : 1;
+  const every = Math.max(1, Math.round(granularity), spread);
+  return candidates.filter((_, i) => i % every === 0);
+}
+
+function axisOption(
+  axis: ValueAxisSettings | null,
+  position: 'left' | 'right',
+  entries: readonly ChartEntry[] | undefined,
+) {
+  if (!axis) return { type: 'value' as const, position, show: false, min: 0 };
+  const { max, ticks, step } = valueAxisScale(axis, entries);
+  const format = (v: number) =>
+    axis.format === 'whole' ? formatWhole(v) : formatAxisNumber(v, step);
+  return {
+    type: 'value' as const,
+    position,
+    min: 0,
+    max,
+    axisLine: { show: axis.axisLine, onZero: false, lineStyle: { color: GREY } },
+    axisTick: { show: false, customValues: ticks },
+    axisLabel: {
+      inside: axis.labelsInside,
+      color: axis.labelColor,
+      fontSize: axis.labelSize,
+      customValues: ticks,
+      formatter: format,
+    },
+    splitLine: { show: true, lineStyle: { color: axis.gridColor, width: axis.gridWidth } },
+  };
+}
+
+// ECharts leaves series without a name out of the legend; an unlabelled data set is still listed.
+const legendName = (name: string) => (name === '' ? '\u200b' : name);
+
+function markerText(entry: ChartEntry | undefined, segment: number, digits: number): string {
+  const marker = entry?.marker;
+  const text = Array.isArray(marker) ? marker[segment] : segment === 0 ? marker : undefined;
+  if (typeof text === 'string') return text;
+  return formatDigits(segmentValues(entry)[segment], digits);
+}
+
+/** The ECharts option of a combined (or bar-only) chart. Pure: inputs are only read. */
+export function buildCombinedOption(
+  inputs: CombinedChartInputs,
+  settings: ChartSettings = COMBINED_CHART,
+): ChartOption {
+  const bars = inputs.barValue ?? [];
+  const line = settings.line ? (inputs.lineValue ?? []) : [];
+  const labels = inputs.valueFormatters ?? [];
+  const { category } = settings;
+  const range = categoryRange(bars.length, category);
+  const labelPositions = categoryLabelPositions(
+    range,
+    labels,
+    bars.length + category.labelCountExtra,
+    category.granularity,
+  );
+  const lineAxis = settings.line?.axis ?? 'left';
+  const barAxis = settings.bars.axis;
+  // Each axis is scaled by what is measured against it (both, when bars and line share one).
+  const measured = (side: 'left' | 'right') => [
+    ...(barAxis === side ? bars : []),
+    ...(settings.line && lineAxis === side ? line : []),
+  ];
+
+  const animated = settings.animationMs > 0;
+  const segmentCount = Math.max(1, ...bars.map((entry) => segmentValues(entry).length));
+  const segments = bars.map(segmentValues);
+  const barNames = Array.from(
+    { length: segmentCount },
+    (_, k) => inputs.barLabels?.[k] ?? inputs.barLabel ?? '',
+  );
+  // markers[series][index], read by the tooltip.
+  const markers: string[][] = [];
+  const series: (BarSeriesOption | LineSeriesOption)[] = [];
+
+  for (let k = 0; k < segmentCount; k++) {
+    const color = settings.bars.colors[k % settings.bars.colors.length] ?? '#4675ad';
+    const isTop = k === segmentCount - 1;
+    const data: [number, number | null][] = segments.map((values, i) => [i, values[k] ?? null]);
+    // A single bar has no neighbour to measure the category width by; an empty slot beside it does.
+    if (bars.length === 1) data.push([1, null]);
+    const showLabel = settings.bars.valueLabels && (!settings.bars.stackTotalLabel || isTop);
+    markers.push(bars.map((entry) => markerText(entry, k, settings.marker.digits)));
+    series.push({
+      type: 'bar',
+      name: legendName(barNames[k]),
+      yAxisIndex: barAxis === 'left' ? 0 : 1,
+      stack: segmentCount > 1 ? 'bars' : undefined,
+      data,
+      barWidth:
+        settings.bars.widthRatio === null ? undefined : `${settings.bars.widthRatio * 100}%`,
+      barCategoryGap:
+        settings.bars.spacingRatio === null ? undefined : `${settings.bars.spacingRatio * 100}%`,
+      itemStyle: { color },
+      emphasis: { itemStyle: { color: shade(color, settings.bars.highlightAlpha) } },
+      label: {
+        show: showLabel,
+        position: segmentCount > 1 && !settings.bars.stackTotalLabel ? 'inside' : 'top',
+        fontSize: VALUE_LABEL_SIZE,
+        formatter: (params) => {
+          const [index, value] = params.value as [number, number | null];
+          if (value === null) return '';
+          if (!settings.bars.stackTotalLabel || segmentCount === 1) return formatWhole(value);
+          return formatWhole(entryHeight(bars[index]) ?? value);
+        },
+      },
+      clip: true,
+      animationDuration: animated ? Math.min(400, settings.animationMs) : 0,
+      animationDelay: (index: number) =>
+        animated && bars.length > 0
+          ? (index / bars.length) * Math.max(0, settings.animationMs - 400)
+          : 0,
+      markLine:
+        k === 0 &&
+        category.limitLine &&
+        category.limitLine.at > range.min &&
+        category.limitLine.at < range.max
+          ? {
+              symbol: 'none',
+              silent: true,
+              animation: false,
+              label: { show: false },
+              lineStyle: {
+                color: category.limitLine.color,
+                width: category.limitLine.width,
+                type: 'solid',
+              },
+              data: [{ xAxis: category.limitLine.at }],
+            }
+          : undefined,
+    });
+  }
+
+  if (settings.line) {
+    const look = settings.line;
+    markers.push(line.map((entry) => markerText(entry, 0, settings.marker.digits)));
+    series.push({
+      type: 'line',
+      name: legendName(inputs.lineLabel ?? ''),
+      yAxisIndex: look.axis === 'left' ? 0 : 1,
+      data: line.map((entry, i): [number, number | null] => [i, segmentValues(entry)[0] ?? null]),
+      symbol: 'circle',
+      symbolSize: look.circleRadius * 2,
+      showSymbol: true,
+      itemStyle: { color: look.circleColor },
+      lineStyle: { color: look.color ?? look.circleColor, shadowColor: look.circleColor, width: 1 },
+      label: {
+        show: look.valueLabels,
+        position: 'top',
+        fontSize: VALUE_LABEL_SIZE,
+        formatter: (params) => formatWhole((params.value as [number, number | null])[1]),
+      },
+      clip: true,
+      z: 3,
+      animationDuration: settings.animationMs,
+      animationEasing: 'linear',
+    });
+  }
+
+  const option: ChartOption = {
+    animation: animated,
+    animationDurationUpdate: animated ? 300 : 0,
+    grid: {
+      left: 6 + settings.layout.margin,
+      right: 6 + settings.layout.margin,
+      top: 16 + settings.layout.margin,
+      bottom: 26 + settings.layout.margin,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
+    legend: {
+      show: true,
+      bottom: 2 + settings.layout.margin,
+      left: 6 + settings.layout.margin,
+      itemWidth: 10,
+      itemHeight: 10,
+      textStyle: { fontSize: 10 },
+      selectedMode: false,
+    },
+    tooltip: {
+      show: true,
+      trigger: 'item',
+      triggerOn: 'click',
+      renderMode: 'richText',
+      confine: true,
+      backgroundColor: settings.marker.background,
+      borderColor: settings.marker.border,
+      textStyle: { color: settings.marker.text },
+      formatter: (params) => {
+        const one = Array.isArray(params) ? params[0] : params;
+        if (!one || typeof one.dataIndex !== 'number') return '';
+        return markers[one.seriesIndex ?? 0]?.[one.dataIndex] ?? '';
+      },
+    },
+    xAxis: {
+      type: 'value',
+      position: 'bottom',
+      min: range.min,
+      max: range.max,
+      containShape: false,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        customValues: labelPositions,
+        formatter: (value: number) => labels[Math.round(value)] ?? '',
+        fontSize: category.labelSize,
+        color: category.labelColor,
+        // Negative turns counter-clockwise here, the other way round in ECharts.
+        rotate: -category.labelRotation,
+        hideOverlap: false,
+        showMinLabel: settings.keepEdgeLabels ? true : undefined,
+        showMaxLabel: settings.keepEdgeLabels ? true : undefined,
+      },
+    },
+    yAxis: [
+      axisOption(settings.left, 'left', measured('left')),
+      axisOption(settings.right, 'right', measured('right')),
+    ],
+    series,
+  };
+  if (settings.description) {
+    option.title = {
+      text: settings.description,
+      right: 4,
+      bottom: 2,
+      textStyle: { fontSize: 9, fontWeight: 'normal', color: '#666' },
+    };
+  }
+  return option;
+}
+
+/** One point of the monthly sign-in chart: x the month (1 to 12), y the count. */
+export type MonthPoint = { x: number; y: number };
+
+export const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The points the monthly chart draws: twelve zero points while there are none. */
+export function monthlyPoints(points: readonly MonthPoint[]): MonthPoint[] {
+  if (points.length > 0) return [...points];
+  return MONTH_NAMES.map((_, i) => ({ x: i + 1, y: 0 }));
+}
+
+/** The month of the point at `index` as two digits (3 gives "03"); null when there is none. */
+export function monthOfPoint(points: readonly MonthPoint[], index: number): string | null {
+  const point = monthlyPoints(points)[index];
+  if (!point || !Number.isFinite(point.x)) return null;
+  return String(Math.trunc(point.x)).padStart(2, '0');
+}
+
+/** The line chart of sign-ins per month, months 1 to 12 on a 0 to 13 axis. */
+export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOption {
+  const drawn = monthlyPoints(points);
+  const largest = Math.max(0, ...drawn.map((p) => (Number.isFinite(p.y) ? p.y : 0)));
+  const { max, step } = automaticScale(largest, 5, 1);
+  const ticks = Array.from({ length: 5 }, (_, i) => i * step);
+  const months = MONTH_NAMES.map((_, i) => i + 1);
+  return {
+    animation: false,
+    grid: {
+      left: 6,
+      right: 10,
+      top: 16,
+      bottom: 22,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'axisLabel',
+    },
+    legend: {
+      show: true,
+      bottom: 2,
+      left: 6,
+      itemWidth: 10,
+      itemHeight: 10,
+      textStyle: { fontSize: 10 },
+      selectedMode: false,
+    },
+    tooltip: {
+      show: true,
+      trigger: 'item',
+      triggerOn: 'click',
+      renderMode: 'richText',
+      confine: true,
+      backgroundColor: 'teal',
+      borderColor: 'red',
+      textStyle: { color: 'white' },
+      formatter: (params) => {
+        const one = Array.isArray(params) ? params[0] : params;
+        return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
+      },
+    },
+    xAxis: {
+      type: 'value',
+      position: 'bottom',
+      min: 0,
+      max: 13,
+      containShape: false,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        customValues: months,
+        formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
+        rotate: 75,
+        fontSize: 10,
+        color: '#b739ad',
+        hideOverlap: false,
+        showMinLabel: true,
+        showMaxLabel: true,
+      },
+    },
+    yAxis: {
+      type: 'value',
+      position: 'left',
+      min: 0,
+      max,
+      axisLine: { show: false },
+      axisTick: { show: false, customValues: ticks },
+      axisLabel: {
+        inside: true,
+        fontSize: 10,
+        color: '#666',
+        customValues: ticks,
+        formatter: (value: number) => formatWhole(value),
+      },
+      splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
+    },
+    series: [
+      {
+        type: 'line',
+        name: 'Logs Count',
+        data: drawn.map((p): [number, number] => [p.x, p.y]),
+        symbol: 'circle',
+        symbolSize: 6,
+        itemStyle: { color: 'red' },
+        lineStyle: { color: '#29cc2e', width: 1 },
+        label: {
+          show: true,
+          position: 'top',
+          fontSize: VALUE_LABEL_SIZE,
+          formatter: (params) => formatWhole((params.value as [number, number])[1]),
+        },
+        clip: true,
+      },
+    ],
+  };
+}
