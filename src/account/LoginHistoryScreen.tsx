@@ -1,9 +1,366 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { account, log, users } from '@/api';
+import type { RootState } from '@/app/store';
 import type { UserRecord } from '@/app/slices';
-import { StandIn } from '@/dashboard/StandIn';
+import { AvatarBadge } from '@/dashboard/AvatarBadge';
+import { AvatarPicker } from '@/dashboard/AvatarPicker';
+import { avatarUploadOptions } from '@/dashboard/avatarUpload';
+import { DatePickerField } from '@/dashboard/DatePickerField';
+import { formatDateChina } from '@/dashboard/dates';
+import { Palette } from '@/dashboard/Palette';
+import { ScrollWindowProvider, useScrollWindowSource } from '@/dashboard/ScrollWindow';
+import { Spinner } from '@/dashboard/Spinner';
+import { useAvatarSave } from '@/dashboard/useAvatarSave';
+import { useLatestLoads } from '@/reports/latestLoads';
+import { ReportTable } from '@/reports/ReportTable';
+import { connect, type Actions } from '@/signin/connect';
+
+import {
+  applyLogReply,
+  chartPointsFrom,
+  creatorAfterRangeChange,
+  creatorFilter,
+  dayDigits,
+  fetchesUserList,
+  initialLogView,
+  monthRange,
+  monthRowsOf,
+  ORDER_BY,
+  ownUserList,
+  PAGE_SIZE,
+  pageCount,
+  pickEnd,
+  pickStart,
+  rangeText,
+  shownRows,
+  summaryOf,
+  userListFrom,
+  YEAR_RANGE,
+  type ChartPoint,
+  type LogView,
+  type UserPair,
+} from './loginHistory';
+import { MonthlyLogChart } from './MonthlyLogChart';
+import { PageSelector } from './PageSelector';
 
 export type LoginHistoryScreenProps = { user?: UserRecord | null };
 
-// Placeholder until the screen is built: shows the inputs the shell gives it.
-export default function LoginHistoryScreen(props: LoginHistoryScreenProps) {
-  return <StandIn name="LoginHistoryScreen" inputs={props} />;
+const creators = { ...account, ...log, getList: users.getList };
+
+type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
+
+const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
+const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
+const VALUE_GREEN = '#00cc00';
+
+/** The log of sign-ins: summary, monthly chart and a paged table for a range of days. */
+export function LoginHistory({ user, actions }: Props) {
+  const loads = useLatestLoads();
+  const [view, setView] = useState<LogView>(() => initialLogView(new Date()));
+  // Read by the handlers between renders, so quick taps build on each other's changes.
+  const viewRef = useRef(view);
+  const [points, setPoints] = useState<ChartPoint[]>([]);
+  const [userList, setUserList] = useState<UserPair[]>([]);
+  const [busy, setBusy] = useState(false);
+  // A new range starts the page selector again at page 1 together with the screen.
+  const [selectorRun, setSelectorRun] = useState(0);
+  const avatar = useAvatarSave(user);
+  const scrollWindow = useScrollWindowSource();
+  const area = useRef<View>(null);
+  const window = useWindowDimensions();
+  const latest = useRef({ user, actions });
+  useEffect(() => {
+    latest.current = { user, actions };
+  });
+
+  const commit = (next: LogView) => {
+    viewRef.current = next;
+    setView(next);
+  };
+
+  const load = (asked: LogView) => {
+    const { user: current, actions: act } = latest.current;
+    if (!current) return;
+    const isLatestLog = loads.begin('log');
+    setBusy(true);
+    act
+      .getLoginActive(
+        asked.page,
+        PAGE_SIZE,
+        creatorFilter(asked.creator, current.id),
+        ORDER_BY,
+        rangeText(asked.dateFrom, asked.dateTo),
+      )
+      .then(
+        (reply) => {
+          // Only the newest request's reply is shown; an older one arriving late is dropped.
+          if (!isLatestLog()) return;
+          commit(applyLogReply(viewRef.current, reply, new Date()));
+          setBusy(false);
+        },
+        () => {
+          if (isLatestLog()) setBusy(false);
+        },
+      );
+
+    const isLatestYear = loads.begin('year');
+    act.getYear(ORDER_BY, YEAR_RANGE).then(
+      (reply) => {
+        if (!isLatestYear()) return;
+        const next = chartPointsFrom(reply, new Date().getMonth() + 1);
+        if (next) setPoints(next);
+      },
+      () => undefined,
+    );
+
+    if (fetchesUserList(current.id)) {
+      const isLatestList = loads.begin('users');
+      act.getList().then(
+        (reply) => {
+          if (isLatestList()) setUserList(userListFrom(reply?.items));
+        },
+        () => undefined,
+      );
+    } else {
+      setUserList(ownUserList(current));
+    }
+  };
+
+  useEffect(() => {
+    if (!latest.current.user) return;
+    load(viewRef.current);
+    const isShown = loads.begin('profile');
+    latest.current.actions.getProfile().then(
+      () => isShown() && setBusy(false),
+      () => isShown() && setBusy(false),
+    );
+    // Once when first shown; later loads follow the user's changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A new range: back to page 1 (screen and selector), then load. */
+  const changeRange = (patch: Partial<LogView>) => {
+    const old = viewRef.current;
+    const next = { ...old, ...patch };
+    if (next.dateFrom !== old.dateFrom || next.dateTo !== old.dateTo) {
+      next.page = 1;
+      setSelectorRun((n) => n + 1);
+    }
+    commit(next);
+    load(next);
+  };
+
+  const onStart = (picked: string) =>
+    changeRange({
+      dateFrom: pickStart(viewRef.current, picked),
+      creator: creatorAfterRangeChange(userList),
+    });
+  const onEnd = (picked: string) =>
+    changeRange({
+      dateTo: pickEnd(viewRef.current, picked),
+      creator: creatorAfterRangeChange(userList),
+    });
+  const onClock = () => {
+    const today = dayDigits(new Date());
+    changeRange({ dateFrom: today, dateTo: today });
+  };
+  const onMonth = (month: string) => {
+    const year = new Date().getFullYear();
+    changeRange({
+      ...monthRange(year, month),
+      monthRows: monthRowsOf(viewRef.current.entries, year, month),
+      monthMode: true,
+    });
+  };
+  const onPage = ({ page }: { page: number }) => {
+    const next = { ...viewRef.current, page };
+    commit(next);
+    load(next);
+  };
+
+  if (!user) return <View testID="login-history-empty" style={styles.fill} />;
+
+  const pages = pageCount(view.total);
+  const summary = summaryOf(view);
+  const wide = window.width > 500;
+
+  return (
+    <View testID="login-history" style={styles.fill}>
+      <StatusBar hidden />
+      <View style={styles.header}>
+        <AvatarPicker
+          cropping
+          uploadOptions={avatarUploadOptions(user.id, new Date())}
+          onImageSucess={avatar.onImageSucess}
+          onSuccess={avatar.onSuccess}
+        >
+          <AvatarBadge
+            size={100}
+            name={user.fullName ?? ''}
+            url={avatar.badge.url}
+            urlRoot={avatar.badge.urlRoot}
+          />
+        </AvatarPicker>
+        <Text style={styles.fullName} numberOfLines={2}>
+          {user.fullName ?? ''}
+        </Text>
+      </View>
+
+      {busy ? (
+        <View style={styles.fill}>
+          <Spinner />
+        </View>
+      ) : null}
+      {/* Hidden rather than removed while busy, so the page selector keeps its page. */}
+      <View
+        ref={area}
+        testID="login-history-area"
+        style={[styles.fill, busy && styles.hidden]}
+        onLayout={(event) => {
+          scrollWindow.setHeight(event.nativeEvent.layout.height);
+          area.current?.measureInWindow?.((_x, y) => {
+            if (Number.isFinite(y)) scrollWindow.setAreaTop(y);
+          });
+        }}
+      >
+        <ScrollView
+          testID="login-history-scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onScroll={scrollWindow.onScroll}
+          scrollEventThrottle={100}
+        >
+          <ScrollWindowProvider value={scrollWindow.value}>
+            <View style={styles.overview}>
+              <View testID="log-summary" style={styles.summary}>
+                <SummaryLine label="Log:" value={summary.total} testID="summary-total" />
+                <SummaryLine label=" Last time: " value={summary.lastTime} testID="summary-time" />
+                <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
+              </View>
+              <View style={styles.chartBox}>
+                <Text style={styles.caption}>Histories login</Text>
+                <MonthlyLogChart points={points} onMonth={onMonth} />
+              </View>
+            </View>
+
+            <Text accessibilityRole="header" style={styles.heading}>
+              HISTORY LOGIN
+            </Text>
+
+            <View style={styles.filters}>
+              <View style={styles.range}>
+                <DatePickerField
+                  testID="log-date-from"
+                  mode="date"
+                  date={formatDateChina(view.dateFrom, '-')}
+                  format="YYYY-MM-DD"
+                  onDateChange={onStart}
+                  style={styles.dateField}
+                />
+                <Text>{'   ~   '}</Text>
+                <DatePickerField
+                  testID="log-date-to"
+                  mode="date"
+                  date={formatDateChina(view.dateTo, '-')}
+                  format="YYYY-MM-DD"
+                  onDateChange={onEnd}
+                  style={styles.dateField}
+                />
+                <Pressable
+                  testID="log-clock"
+                  accessibilityRole="button"
+                  accessibilityLabel="today"
+                  hitSlop={8}
+                  onPress={onClock}
+                  style={styles.clock}
+                >
+                  <FontAwesome name="clock-o" size={18} color={Palette.grey} />
+                </Pressable>
+              </View>
+              <View style={styles.paging}>
+                {wide ? (
+                  <Text testID="page-count" style={styles.pageCount}>{`Page : ${pages}`}</Text>
+                ) : null}
+                <PageSelector key={selectorRun} pages={pages} pagination={onPage} />
+              </View>
+            </View>
+
+            <ReportTable
+              testID="log-table"
+              header={TABLE_HEADER}
+              rows={shownRows(view)}
+              rowColors={['#e8fdfd', '#fff']}
+              columnColors={COLUMN_COLORS}
+              borderWidth={0.8}
+              borderColor={Palette.blueGrey}
+              rowHeight={36}
+              cellFontSize={12}
+            />
+          </ScrollWindowProvider>
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+function SummaryLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.summaryLine}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text testID={testID} style={styles.summaryValue} numberOfLines={2}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const mapState = (state: RootState) => ({ user: state.account.user });
+
+const LoginHistoryScreen = connect(LoginHistory, mapState, creators);
+export default LoginHistoryScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#f4f9f9',
+  },
+  fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  content: { paddingHorizontal: 8, paddingBottom: 24 },
+  overview: { flexDirection: 'row', height: 250, marginTop: 8 },
+  summary: {
+    flex: 2,
+    justifyContent: 'center',
+    padding: 8,
+    marginRight: 6,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+  },
+  summaryLine: { marginVertical: 6 },
+  summaryLabel: { fontSize: 14, color: '#333' },
+  summaryValue: { fontSize: 15, color: VALUE_GREEN, fontWeight: '600' },
+  chartBox: { flex: 5 },
+  caption: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 2 },
+  heading: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  range: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  dateField: { width: 100 },
+  clock: { marginLeft: 10, padding: 4 },
+  paging: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  pageCount: { fontSize: 14, marginRight: 8 },
+});

@@ -5,10 +5,10 @@ export const BUTTON_COLOR = '#008080';
 /** The layout both password forms share. */
 export const formStyles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  // Clear of the shell's menu button at the top; centred and narrow on wide windows.
+  // Centred and narrow on wide windows.
   content: {
     flexGrow: 1,
-    paddingTop: 48,
+    paddingTop: 16,
     paddingBottom: 24,
     paddingHorizontal: 20,
     alignItems: 'center',
