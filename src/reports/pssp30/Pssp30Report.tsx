@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pssp30 } from '@/api';
 import { FailureNotice } from '@/app/FailureNotice';
+import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
 import { DatePickerField } from '@/dashboard/DatePickerField';
 import { Palette } from '@/dashboard/Palette';
 import { Spinner } from '@/dashboard/Spinner';
@@ -29,8 +30,15 @@ import {
   type Kept,
   type Pssp30View,
 } from './model';
-import { Pssp30Chart } from './Pssp30Chart';
-import { PSSP30_COPIES, STANDARD_NOTE, TITLE, captions, type Pssp30Copy } from './variants';
+import {
+  BAR_LABEL,
+  LINE_LABEL,
+  PSSP30_COPIES,
+  STANDARD_NOTE,
+  TITLE,
+  captions,
+  type Pssp30Copy,
+} from './variants';
 
 export type Pssp30ReportProps = ReportProps & { actions: Actions<typeof pssp30> };
 
@@ -139,10 +147,13 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
         <>
           <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
           {copy.chart ? (
-            <Pssp30Chart
+            <CombinedChartView
+              testID="pssp30-chart"
               lineValue={view.lineValue}
               barValue={view.barValue}
               valueFormatters={view.valueFormatters}
+              barLabel={BAR_LABEL}
+              lineLabel={LINE_LABEL}
             />
           ) : null}
           <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>

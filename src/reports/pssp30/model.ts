@@ -1,8 +1,6 @@
+import type { ChartEntry } from '@/dashboard/chart/types';
 import type { TableCell } from '@/reports/ReportTable';
 import { cellOf, listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
-
-/** One data point of a chart view. */
-export type ChartEntry = { y: number | number[]; marker: string | string[] };
 
 // Everything the report draws is worked out here from the replies, so that odd replies (lists
 // missing, fields absent, texts where numbers belong) can be tested without rendering.

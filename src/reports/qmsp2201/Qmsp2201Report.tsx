@@ -104,7 +104,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
         valueFormatters={view.valueFormatters}
         lineLabel={LINE_LABEL}
         barLabels={SEGMENT_LABELS}
-        settings={copy.chart}
+        look={copy.chart}
       />
       <View
         style={[

@@ -1,4 +1,4 @@
-import type { ChartEntry } from '@/reports/pssp30/model';
+import type { ChartEntry } from '@/dashboard/chart/types';
 import { figure } from '@/reports/pssp30/model';
 import type { TableCell } from '@/reports/ReportTable';
 import { listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';

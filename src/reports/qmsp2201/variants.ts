@@ -20,8 +20,11 @@ export type Qmsp2201Copy = {
   /** Page shift of the other family's admin copy. */
   pageShift: { marginLeft: number; marginRight: number } | null;
   centred: boolean;
-  /** The chart view's differences between copies. */
-  chart: { emptyDescription: boolean; keepEdgeLabels: boolean };
+  /**
+   * The chart view's difference between copies. (Where a copy leaves the description unset, the
+   * chart component's default applies, and ECharts draws none: the same as the empty one.)
+   */
+  chart: { keepEdgeLabels: boolean };
 };
 
 const FIVE_EMPTY = ['', '', '', '', ''] as const;
@@ -36,10 +39,10 @@ const adminMain: Qmsp2201Copy = {
   tableFrame: { box: true, sideMargin: 3 },
   pageShift: null,
   centred: false,
-  chart: { emptyDescription: true, keepEdgeLabels: false },
+  chart: { keepEdgeLabels: false },
 };
 
-const otherChart = { emptyDescription: false, keepEdgeLabels: true };
+const keepEdgeLabels = { keepEdgeLabels: true };
 
 export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
   'admin-main': adminMain,
@@ -50,7 +53,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     titleGap: 5,
     tableFrame: { box: true, sideMargin: 25 },
     pageShift: { marginLeft: -10, marginRight: -15 },
-    chart: otherChart,
+    chart: keepEdgeLabels,
   },
   'standard-main': {
     ...adminMain,
@@ -59,7 +62,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 0 },
     centred: true,
-    chart: { emptyDescription: true, keepEdgeLabels: true },
+    chart: keepEdgeLabels,
   },
   'standard-other': {
     ...adminMain,
@@ -68,7 +71,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     rowColors: ['#EFF8FB', '#fff'],
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 5 },
-    chart: otherChart,
+    chart: keepEdgeLabels,
   },
 };
 
