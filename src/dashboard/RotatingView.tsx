@@ -1,5 +1,5 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { Animated, Easing, useAnimatedValue, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 
@@ -13,7 +13,8 @@ export function RotatingView({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const turn = useAnimatedValue(0);
+  // Not useAnimatedValue: react-native-web does not have it.
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // Each run goes 0 → 1; the loop puts the value back to 0 and starts the next at once.

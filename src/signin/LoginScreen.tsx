@@ -258,7 +258,19 @@ const styles = StyleSheet.create({
   company: { color: '#eee', fontWeight: '600', textAlign: 'center', marginBottom: 14 },
   logo: { marginBottom: 18 },
   field: { borderRadius: 30, marginBottom: 14, overflow: 'hidden' },
-  error: { color: 'red', marginBottom: 6, textAlign: 'center', fontWeight: '600' },
+  // Red on the dark gradient is hard to read: the line sits on a light band.
+  error: {
+    alignSelf: 'center',
+    color: '#d50000',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 8,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -203,7 +203,19 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0 },
   title: { color: '#fff', fontSize: 35, textAlign: 'center', marginBottom: 24 },
   field: { marginBottom: 12, borderRadius: 4 },
-  error: { color: 'red', fontWeight: '600', marginBottom: 8, textAlign: 'center' },
+  // Red on the dark gradient is hard to read: the line sits on a light band.
+  error: {
+    alignSelf: 'center',
+    color: '#d50000',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginBottom: 8,
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
