@@ -1,5 +1,6 @@
-import { View } from 'react-native';
+import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
 
+import { dailyChartSettings, settingsCache } from './siChart';
 import type { SiChartCopy } from './siCopy';
 import type { SiStack } from './siDaily';
 
@@ -10,7 +11,26 @@ export type Qmsp0301ChartProps = {
   copy: SiChartCopy;
 };
 
-// Drawn through the shared chart view once it is in place.
-export function Qmsp0301ChartView(_props: Qmsp0301ChartProps) {
-  return <View testID="si-chart" style={{ height: 350 }} />;
+/** The legend label of the stacked data set (its segments are listed by their own labels). */
+const DATA_SET_LABEL = '鋼';
+
+const settingsFor = settingsCache(dailyChartSettings);
+
+/** One stacked bar of the five [Si] shares per day. */
+export function Qmsp0301ChartView({
+  barValue,
+  valueFormatters,
+  barLabels,
+  copy,
+}: Qmsp0301ChartProps) {
+  return (
+    <CombinedChartView
+      testID="si-chart"
+      barValue={barValue}
+      valueFormatters={valueFormatters}
+      barLabel={DATA_SET_LABEL}
+      barLabels={barLabels}
+      settings={settingsFor(copy)}
+    />
+  );
 }

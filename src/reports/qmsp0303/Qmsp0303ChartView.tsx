@@ -1,5 +1,5 @@
-import { View } from 'react-native';
-
+import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
+import { settingsCache, weeklyChartSettings } from '@/reports/qmsp0301/siChart';
 import type { SiChartCopy } from '@/reports/qmsp0301/siCopy';
 
 import type { SiCount } from './siWeekly';
@@ -12,7 +12,24 @@ export type Qmsp0303ChartProps = {
   copy: SiChartCopy;
 };
 
-// Drawn through the shared chart view once it is in place.
-export function Qmsp0303ChartView(_props: Qmsp0303ChartProps) {
-  return <View testID="si-chart" style={{ height: 350 }} />;
+const settingsFor = settingsCache(weeklyChartSettings);
+
+/** One bar per category the server names, all in one colour. */
+export function Qmsp0303ChartView({
+  barValue,
+  valueFormatters,
+  barLabel,
+  barLabels,
+  copy,
+}: Qmsp0303ChartProps) {
+  return (
+    <CombinedChartView
+      testID="si-chart"
+      barValue={barValue}
+      valueFormatters={valueFormatters}
+      barLabel={barLabel}
+      barLabels={barLabels}
+      settings={settingsFor(copy)}
+    />
+  );
 }

@@ -80,10 +80,11 @@ const load = (n: number) => {
 const EMPTY_ROW = ['', '', '', '', '', '', '', ''];
 
 describe('Qmsp0303Report', () => {
-  it('sends the chart and then the table request with the date only', async () => {
+  it('sends the chart and then the table request with the date and time', async () => {
     await show(inputs());
     expect(calls.map(pathOf)).toEqual(['/api/qmsp0303s/getChart', '/api/qmsp0303s/getTable']);
-    expect(calls.map(params)).toEqual([{ dateOne: '20191001' }, { dateOne: '20191001' }]);
+    const moment = { dateOne: '20191001', timeOne: '2359' };
+    expect(calls.map(params)).toEqual([moment, moment]);
     // Drawn before any reply: the title, the caption and the empty row.
     expect(screen.getByText('鐵水[Si]日分佈(KR前)')).toBeTruthy();
     expect(screen.getByText('數據表')).toBeTruthy();
@@ -121,7 +122,7 @@ describe('Qmsp0303Report', () => {
   it.each<[string, Partial<ReportProps>, boolean]>([
     ['a new date', { dateOne: '20191002' }, true],
     ['a pull-to-refresh', { loadingData: true }, true],
-    ['a new time only', { timeOne: '1430' }, false],
+    ['a new time (the clock button)', { timeOne: '1430' }, true],
     ['a new position only', { position: 1 }, false],
   ])('%s: loads again %p', async (_name, change, loads) => {
     const props = inputs();
@@ -130,7 +131,12 @@ describe('Qmsp0303Report', () => {
     await answer(load(0).table, periods(1));
     await deliver({ ...props, ...change });
     expect(calls).toHaveLength(loads ? 4 : 2);
-    if (loads) expect(params(load(1).chart)).toEqual({ dateOne: change.dateOne ?? '20191001' });
+    if (loads) {
+      expect(params(load(1).chart)).toEqual({
+        dateOne: change.dateOne ?? '20191001',
+        timeOne: change.timeOne ?? '2359',
+      });
+    }
   });
 
   it('empties both parts when a load starts', async () => {

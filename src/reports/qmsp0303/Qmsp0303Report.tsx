@@ -12,13 +12,14 @@ import { connect, type Actions } from '@/signin/connect';
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
 import {
   EMPTY_WEEKLY_CHART,
-  FIRST_KEPT_DATE,
+  FIRST_KEPT,
   needsWeeklyLoad,
   WEEKLY_BAR_LABEL,
   WEEKLY_BLUE_COLUMNS,
   WEEKLY_HEADER,
   weeklyChartFromReply,
-  weeklyDate,
+  weeklyMoment,
+  weeklyParams,
   weeklyRowsFromReply,
   type SiWeeklyRow,
 } from './siWeekly';
@@ -34,12 +35,12 @@ type Props = ReportProps & { actions: Actions<typeof qmsp0303> };
 
 /** Distribution of hot-metal [Si] before KR around one date: a bar chart and a table. */
 export function Qmsp0303Screen(props: Props) {
-  const { dateOne, loadingData, shell, language, languageEn } = props;
+  const { dateOne, timeOne, loadingData, shell, language, languageEn } = props;
   const copy = pickCopy(qmsp0303Copies, shell);
   const [chart, setChart] = useState(EMPTY_WEEKLY_CHART);
   const [table, setTable] = useState<SiWeeklyRow[]>([]);
   const [loading, setSpinner] = useState(false);
-  const kept = useRef(FIRST_KEPT_DATE);
+  const kept = useRef(FIRST_KEPT);
   const loads = useLatestLoads();
   const latestProps = useRef(props);
   useEffect(() => {
@@ -47,10 +48,11 @@ export function Qmsp0303Screen(props: Props) {
   });
 
   useEffect(() => {
-    const inputs = { dateOne, loadingData };
+    const inputs = { dateOne, timeOne, loadingData };
     if (!needsWeeklyLoad(inputs, kept.current)) return;
-    const date = weeklyDate(inputs, kept.current);
-    kept.current = date;
+    const moment = weeklyMoment(inputs, kept.current);
+    kept.current = moment;
+    const params = weeklyParams(moment);
     setChart(EMPTY_WEEKLY_CHART);
     setTable([]);
     setSpinner(true);
@@ -68,7 +70,7 @@ export function Qmsp0303Screen(props: Props) {
 
     const chartLoad = loads.begin('chart');
     const tableLoad = loads.begin('table');
-    actions.getChart({ dateOne: date }).then(
+    actions.getChart(params).then(
       (reply) => {
         if (!chartLoad()) return;
         setChart(weeklyChartFromReply(reply));
@@ -76,7 +78,7 @@ export function Qmsp0303Screen(props: Props) {
       },
       (error: unknown) => chartLoad() && failed(error, QMSP0303_FAILURE_IDS.chart),
     );
-    actions.getTable({ dateOne: date }).then(
+    actions.getTable(params).then(
       (reply) => {
         if (!tableLoad()) return;
         setTable(weeklyRowsFromReply(reply));
@@ -84,7 +86,7 @@ export function Qmsp0303Screen(props: Props) {
       },
       (error: unknown) => tableLoad() && failed(error, QMSP0303_FAILURE_IDS.table),
     );
-  }, [dateOne, loadingData, loads]);
+  }, [dateOne, timeOne, loadingData, loads]);
 
   return (
     <SiReportPage

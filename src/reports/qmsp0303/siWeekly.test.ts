@@ -1,4 +1,11 @@
-import { needsWeeklyLoad, weeklyChartFromReply, weeklyDate, weeklyRowsFromReply } from './siWeekly';
+import {
+  FIRST_KEPT,
+  needsWeeklyLoad,
+  weeklyChartFromReply,
+  weeklyMoment,
+  weeklyParams,
+  weeklyRowsFromReply,
+} from './siWeekly';
 
 describe('weeklyChartFromReply', () => {
   it('gives one bar per category with its count as the marker', () => {
@@ -73,15 +80,35 @@ describe('weeklyRowsFromReply', () => {
 });
 
 describe('reload rule', () => {
+  const kept = { dateOne: '20191001', timeOne: '2359' };
+
   it.each([
-    ['the same date', { dateOne: '20191001', loadingData: false }, false],
-    ['a new date', { dateOne: '20191002', loadingData: false }, true],
-    ['a pull-to-refresh', { dateOne: '20191001', loadingData: true }, true],
+    ['the same date and time', { ...kept, loadingData: false }, false],
+    ['a new date', { ...kept, dateOne: '20191002', loadingData: false }, true],
+    ['a new time (the clock button)', { ...kept, timeOne: '1430', loadingData: false }, true],
+    ['a pull-to-refresh', { ...kept, loadingData: true }, true],
   ])('%s: load %p', (_name, inputs, expected) => {
-    expect(needsWeeklyLoad(inputs, '20191001')).toBe(expected);
+    expect(needsWeeklyLoad(inputs, kept)).toBe(expected);
   });
 
-  it('asks for the kept date when the input is empty', () => {
-    expect(weeklyDate({ dateOne: '' }, '20191001')).toBe('20191001');
+  it('always loads when first shown', () => {
+    expect(needsWeeklyLoad({ ...kept, loadingData: false }, FIRST_KEPT)).toBe(true);
+  });
+
+  it('asks for the kept date and time where an input is empty', () => {
+    expect(weeklyMoment({ dateOne: '', timeOne: '0930' }, kept)).toEqual({
+      dateOne: '20191001',
+      timeOne: '0930',
+    });
+  });
+
+  it.each([
+    [
+      { dateOne: '20191001', timeOne: '2359' },
+      { dateOne: '20191001', timeOne: '2359' },
+    ],
+    [{ dateOne: '20191001', timeOne: '' }, { dateOne: '20191001' }],
+  ])('sends %p as %p', (moment, expected) => {
+    expect(weeklyParams(moment)).toEqual(expected);
   });
 });

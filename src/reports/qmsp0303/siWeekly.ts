@@ -46,17 +46,29 @@ export function weeklyRowsFromReply(reply: unknown): SiWeeklyRow[] {
     .map((item) => ROW_FIELDS.map((field) => cellOf(item[field])));
 }
 
-export type DayInputs = { dateOne?: string; loadingData?: boolean };
+export type DayInputs = { dateOne?: string; timeOne?: string; loadingData?: boolean };
+export type KeptDay = { dateOne: string; timeOne: string };
 
-/** A load starts unless the date equals the kept one and no refresh is asked for; the time is not read. */
-export function needsWeeklyLoad(inputs: DayInputs, keptDate: string): boolean {
-  return (inputs.dateOne ?? '') !== keptDate || Boolean(inputs.loadingData) !== false;
+/** The date and time of the load last started, before the first load. */
+export const FIRST_KEPT: KeptDay = { dateOne: '20190714', timeOne: '' };
+
+/** A load starts unless date and time equal the kept ones and no refresh is asked for. */
+export function needsWeeklyLoad(inputs: DayInputs, kept: KeptDay): boolean {
+  return (
+    (inputs.dateOne ?? '') !== kept.dateOne ||
+    (inputs.timeOne ?? '') !== kept.timeOne ||
+    Boolean(inputs.loadingData) !== false
+  );
 }
 
-/** The kept date before the first load. */
-export const FIRST_KEPT_DATE = '20190714';
+/** Date and time to ask for: each input, or the kept one when the input is empty. */
+export function weeklyMoment(inputs: DayInputs, kept: KeptDay): KeptDay {
+  return { dateOne: inputs.dateOne || kept.dateOne, timeOne: inputs.timeOne || kept.timeOne };
+}
 
-/** The date to ask for: the input, or the kept one when the input is empty. */
-export function weeklyDate(inputs: DayInputs, keptDate: string): string {
-  return inputs.dateOne || keptDate;
+/** The request's parameters; a time is sent only when there is one. */
+export function weeklyParams(moment: KeptDay): { dateOne: string; timeOne?: string } {
+  return moment.timeOne
+    ? { dateOne: moment.dateOne, timeOne: moment.timeOne }
+    : { dateOne: moment.dateOne };
 }
