@@ -22,9 +22,27 @@ describe('initialCharts', () => {
   it('holds one record per report key and "about", with the fixed dates', () => {
     expect(initialCharts(at(14, 20))).toEqual([
       { name: 'pssp30', dateOne: '20191001', timeOne: '1430', position: 0, loadingData: false },
-      { name: 'qmsp2201day', dateFrom: '20190901', dateTo: '20191001', position: 0, loadingData: false },
-      { name: 'qmsp2201week', dateFrom: '20190901', dateTo: '20191001', position: 0, loadingData: false },
-      { name: 'qmsp0301', dateFrom: '20190901', dateTo: '20191001', position: 0, loadingData: false },
+      {
+        name: 'qmsp2201day',
+        dateFrom: '20190901',
+        dateTo: '20191001',
+        position: 0,
+        loadingData: false,
+      },
+      {
+        name: 'qmsp2201week',
+        dateFrom: '20190901',
+        dateTo: '20191001',
+        position: 0,
+        loadingData: false,
+      },
+      {
+        name: 'qmsp0301',
+        dateFrom: '20190901',
+        dateTo: '20191001',
+        position: 0,
+        loadingData: false,
+      },
       { name: 'qmsp0303', dateOne: '20191001', timeOne: '2359', position: 0, loadingData: false },
       { name: 'about', dateOne: '20191001', timeOne: '1430', position: 0, loadingData: false },
     ]);
@@ -104,7 +122,13 @@ describe('date and time changes', () => {
 });
 
 describe('from and to picks', () => {
-  const record = { name: 'qmsp0301', dateFrom: '20190901', dateTo: '20191001', position: 0, loadingData: false } as const;
+  const record = {
+    name: 'qmsp0301',
+    dateFrom: '20190901',
+    dateTo: '20191001',
+    position: 0,
+    loadingData: false,
+  } as const;
 
   it.each([
     ['2019-09-15', '20190915'],
@@ -143,11 +167,14 @@ describe('scroll anchors', () => {
     [1, 2, 0, true, '#01a699'],
     [2, null, 1, true, '#808080'],
     [undefined, null, null, false, '#01a699'], // a key without a record
-  ])('at %p: down → %p, up → %p, up shown %p, down colour %s', (position, down, up, showUp, downColor) => {
-    expect(stepDown(position)).toBe(down);
-    expect(stepUp(position)).toBe(up);
-    expect(anchorButtons(position)).toEqual({ showUp, downColor });
-  });
+  ])(
+    'at %p: down → %p, up → %p, up shown %p, down colour %s',
+    (position, down, up, showUp, downColor) => {
+      expect(stepDown(position)).toBe(down);
+      expect(stepUp(position)).toBe(up);
+      expect(anchorButtons(position)).toEqual({ showUp, downColor });
+    },
+  );
 });
 
 describe('formatDateChina', () => {

@@ -9,6 +9,15 @@ export const DEFAULT_FROM = '20190901';
 export const ANCHORS = [0, 385, 785] as const;
 export const LAST_POSITION = ANCHORS.length - 1;
 
+export type TitleFieldKind = 'single' | 'range' | 'none';
+
+/** Which fields the admin title row shows for a key: a date and a time, a range, or none. */
+export function titleFieldsOf(key: MenuKey): TitleFieldKind {
+  if (key === 'pssp30' || key === 'qmsp0303') return 'single';
+  if (key === 'qmsp2201day' || key === 'qmsp2201week' || key === 'qmsp0301') return 'range';
+  return 'none';
+}
+
 /** The current hour of the device clock, two digits, followed by "30". */
 export function currentHourTime(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}30`;
@@ -28,7 +37,10 @@ export function initialCharts(now: Date): ChartViewState[] {
   ];
 }
 
-export function findChart(charts: readonly ChartViewState[], key: MenuKey): ChartViewState | undefined {
+export function findChart(
+  charts: readonly ChartViewState[],
+  key: MenuKey,
+): ChartViewState | undefined {
   return charts.find((chart) => chart.name === key);
 }
 
@@ -60,7 +72,8 @@ export function setDateFields(
 ): ChartPatch {
   const patch: ChartPatch = {};
   if (fields.dateOne !== undefined && record.dateOne !== undefined) patch.dateOne = fields.dateOne;
-  if (fields.dateFrom !== undefined && record.dateFrom !== undefined) patch.dateFrom = fields.dateFrom;
+  if (fields.dateFrom !== undefined && record.dateFrom !== undefined)
+    patch.dateFrom = fields.dateFrom;
   if (fields.dateTo !== undefined && record.dateTo !== undefined) patch.dateTo = fields.dateTo;
   return patch;
 }
@@ -71,14 +84,21 @@ export function setTime(record: ChartViewState, timeOne: string): ChartPatch {
 
 /** The clock button: back to the default day at half past the current hour. */
 export function clockPatch(record: ChartViewState, now: Date): ChartPatch {
-  return { ...setDateFields(record, { dateOne: DEFAULT_DATE }), ...setTime(record, currentHourTime(now)) };
+  return {
+    ...setDateFields(record, { dateOne: DEFAULT_DATE }),
+    ...setTime(record, currentHourTime(now)),
+  };
 }
 
 /** The eight digits of a picked date, or null when it is not a real calendar day. */
 function calendarDay(value: string): string | null {
   const digits = stripSeparators(value);
   if (!/^\d{8}$/.test(digits)) return null;
-  const [y, m, d] = [Number(digits.slice(0, 4)), Number(digits.slice(4, 6)), Number(digits.slice(6))];
+  const [y, m, d] = [
+    Number(digits.slice(0, 4)),
+    Number(digits.slice(4, 6)),
+    Number(digits.slice(6)),
+  ];
   const day = new Date(y, m - 1, d);
   return day.getFullYear() === y && day.getMonth() === m - 1 && day.getDate() === d ? digits : null;
 }
@@ -116,7 +136,10 @@ export const BUTTON_ACTIVE = '#01a699';
 export const BUTTON_SPENT = '#808080';
 
 /** Up button visibility and down button colour for the selected record's position. */
-export function anchorButtons(position: number | undefined): { showUp: boolean; downColor: string } {
+export function anchorButtons(position: number | undefined): {
+  showUp: boolean;
+  downColor: string;
+} {
   return {
     showUp: position !== undefined && position > 0,
     downColor: position !== undefined && position >= LAST_POSITION ? BUTTON_SPENT : BUTTON_ACTIVE,

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import ChangePasswordScreen from '@/account/ChangePasswordScreen';
+import LoginHistoryScreen from '@/account/LoginHistoryScreen';
+import ResetUserScreen from '@/account/ResetUserScreen';
+import type { UserRecord } from '@/app/slices';
+import AboutScreen from '@/info/AboutScreen';
+import { lockToLandscapeLeft } from '@/platform/orientation';
+import { supportsPullToRefresh } from '@/platform/refresh';
+import { ZoomView } from '@/platform/zoom';
+import { connect } from '@/signin/connect';
+import { Context, useCurrentUser } from '@/signin/Context';
+import { SignOutScreen } from '@/signin/SignOutScreen';
+
+import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
+import { ReportArea } from './ReportArea';
+import { isReportKey, reportScreens } from './reportScreens';
+import { FixedButtons, MenuButton, RefreshButton } from './ShellButtons';
+import { SideMenu } from './SideMenu';
+import { Spinner } from './Spinner';
+import { TitleFields } from './TitleFields';
+import { userRecordOf, useShellState } from './useShellState';
+import type { MenuKey, ShellProps } from './types';
+import { adminVariant } from './variants';
+
+/** The clock button shows the spinner this long. */
+export const CLOCK_SPINNER_MS = 1800;
+
+const FIELD_HEIGHT = 30;
+const MENU_IMAGE_SIZE = 19;
+
+/** The admin's dashboard: side menu, dated report area with anchors, locked to landscape. */
+function AdminShell({ user: userInput }: ShellProps) {
+  const contextUser = useCurrentUser();
+  const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(contextUser));
+  const [state, act] = useShellState();
+  const scroll = useRef<ScrollView>(null);
+  const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const window = useWindowDimensions();
+  const variant = adminVariant;
+
+  useEffect(() => {
+    void lockToLandscapeLeft();
+    // The lock stays when the shell goes: the next screen sets its own.
+    return () => {
+      if (clockTimer.current) clearTimeout(clockTimer.current);
+      clockTimer.current = null;
+    };
+  }, []);
+
+  const { selectedItem, charts, isOpen, loading } = state;
+  const record = findChart(charts, selectedItem);
+
+  const select = useCallback((key: MenuKey) => act({ type: 'select', key }), [act]);
+  const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
+  const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
+  const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
+
+  const clock = () => {
+    act({ type: 'clock', now: new Date() });
+    if (clockTimer.current) clearTimeout(clockTimer.current);
+    clockTimer.current = setTimeout(() => {
+      clockTimer.current = null;
+      act({ type: 'clockDone' });
+    }, CLOCK_SPINNER_MS);
+  };
+
+  const step = (to: number | null) => {
+    if (to === null) return;
+    if (variant.fixedButtonsScroll)
+      scroll.current?.scrollTo({ x: 0, y: anchorOffset(to), animated: true });
+    act({ type: 'setPosition', position: to });
+  };
+
+  const fieldKind = titleFieldsOf(selectedItem);
+  const showClock = variant.clockKeys === 'all' ? true : variant.clockKeys.includes(selectedItem);
+  const showFields = fieldKind !== 'none' || showClock;
+  const rowHeight =
+    Math.max(
+      variant.menuButtonTop + MENU_IMAGE_SIZE,
+      showFields ? variant.fieldsTop + FIELD_HEIGHT : 0,
+    ) + 6;
+  const report = isReportKey(selectedItem) && record ? selectedItem : null;
+
+  let content: ReactNode;
+  if (report && record) {
+    const { Screen, type } = reportScreens[report];
+    content = (
+      <ReportArea
+        scrollRef={scroll}
+        reportKey={report}
+        position={record.position}
+        loadingData={record.loadingData}
+        pullToRefresh={supportsPullToRefresh}
+        onRefresh={refresh}
+        followPosition={!variant.fixedButtonsScroll}
+        maxZoom={variant.zoom.container ? 1 : variant.zoom.maxScale}
+      >
+        <Screen
+          {...record}
+          {...(type ? { type } : {})}
+          setLoading={setLoading}
+          onLoadFailed={setLoading}
+          shell="admin"
+        />
+      </ReportArea>
+    );
+  } else if (selectedItem === 'about') {
+    content = (
+      <View style={[styles.fill, { width: window.width }]}>
+        <LoginHistoryScreen user={user} />
+      </View>
+    );
+  } else if (selectedItem === 'contact') {
+    content = (
+      <ScrollView
+        style={styles.fill}
+        maximumZoomScale={variant.zoom.container ? 1 : variant.zoom.maxScale}
+        bouncesZoom={false}
+      >
+        <AboutScreen />
+      </ScrollView>
+    );
+  } else if (selectedItem === 'changePassword') {
+    content = <ChangePasswordScreen onSuccess={resetChart} />;
+  } else if (selectedItem === 'resetUser') {
+    content = <ResetUserScreen admin={user} />;
+  } else if (selectedItem === 'logout') {
+    content = <SignOutScreen token={user.token} />;
+  }
+
+  return (
+    <Drawer
+      open={isOpen}
+      onOpen={() => act({ type: 'setOpen', open: true })}
+      onClose={() => act({ type: 'setOpen', open: false })}
+      renderDrawerContent={() => <SideMenu user={user} onItemSelected={select} />}
+    >
+      <View testID="admin-dashboard" style={styles.fill}>
+        <View style={[styles.titleRow, { height: rowHeight }]}>
+          <MenuButton top={variant.menuButtonTop} onPress={() => act({ type: 'toggleOpen' })} />
+          {report && record && !supportsPullToRefresh ? (
+            <RefreshButton
+              top={variant.menuButtonTop}
+              refreshing={record.loadingData}
+              onPress={refresh}
+            />
+          ) : null}
+          <TitleFields
+            kind={fieldKind}
+            record={record}
+            showClock={showClock}
+            top={variant.fieldsTop}
+            margin={variant.fieldsMargin}
+            onDate={(picked) => act({ type: 'pickDate', picked })}
+            onTime={(time) => act({ type: 'pickTime', time })}
+            onFrom={(picked) => act({ type: 'pickFrom', picked })}
+            onTo={(picked) => act({ type: 'pickTo', picked })}
+            onClock={clock}
+          />
+        </View>
+        {variant.zoom.container ? (
+          <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
+            {content}
+          </ZoomView>
+        ) : (
+          <View style={styles.fill}>{content}</View>
+        )}
+        {variant.fixedButtonsHiddenFor.includes(selectedItem) ? null : (
+          <FixedButtons
+            position={record?.position}
+            onUp={() => step(stepUp(record?.position))}
+            onDown={() => step(stepDown(record?.position))}
+          />
+        )}
+        {loading ? <Spinner /> : null}
+      </View>
+    </Drawer>
+  );
+}
+
+const BoundAdminShell = connect(AdminShell);
+
+export default function AdminDashboard(props: ShellProps) {
+  return (
+    <Context>
+      <BoundAdminShell {...props} />
+    </Context>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: { zIndex: 100 },
+});

@@ -1,0 +1,102 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { account } from '@/api';
+import type { UserRecord } from '@/app/slices';
+import { platformFamily } from '@/platform/family';
+import { connect, type Actions } from '@/signin/connect';
+
+import { AvatarBadge } from './AvatarBadge';
+import { AvatarPicker } from './AvatarPicker';
+import { avatarUploadOptions } from './avatarUpload';
+import type { MenuKey } from './types';
+import { useAvatarSave } from './useAvatarSave';
+import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
+
+export const MENU_GRADIENT = ['#0f2027', '#203a43', '#2c5364'] as const;
+
+type Props = {
+  onItemSelected: (key: MenuKey) => void;
+  /** The store's user replaces any parent's input of this name. */
+  user?: UserRecord | null;
+  /** A user name; the admin shell gives none. */
+  admin?: string;
+  actions: Actions<typeof account>;
+};
+
+/** The admin shell's menu: the user's avatar and name, then the entries. */
+function Menu({ onItemSelected, user, admin, actions }: Props) {
+  const { width } = useWindowDimensions();
+  const avatar = useAvatarSave(user);
+
+  useEffect(() => {
+    // Refreshes the user record in the store; the menu works on without it.
+    actions.getProfile().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const margin = sideMenuListMargin[platformFamily];
+  const entries = visibleEntries(sideMenuEntries[platformFamily], admin, user?.userName);
+  // Named after the moment of this drawing, as the attachment store expects.
+  const uploadOptions = avatarUploadOptions(user?.id, new Date());
+
+  return (
+    <View testID="side-menu" style={styles.fill}>
+      <LinearGradient colors={MENU_GRADIENT} style={StyleSheet.absoluteFill} />
+      <View style={styles.head}>
+        <AvatarPicker
+          uploadOptions={uploadOptions}
+          onImageSucess={avatar.onImageSucess}
+          onSuccess={avatar.onSuccess}
+        >
+          <AvatarBadge
+            name={user?.fullName}
+            size={70}
+            style={styles.badge}
+            url={avatar.badge.url}
+            urlRoot={avatar.badge.urlRoot}
+          />
+        </AvatarPicker>
+        <Text testID="side-menu-name" numberOfLines={2} style={styles.name}>
+          {user?.fullName ?? ''}
+        </Text>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{
+          marginLeft: 'ofWidth' in margin ? margin.ofWidth * width : margin.units,
+        }}
+      >
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`menu-entry-${entry.key}`}
+            accessibilityRole="button"
+            onPress={() => onItemSelected(entry.key)}
+            style={[styles.entry, entry.gapAbove ? { marginTop: entry.gapAbove } : null]}
+          >
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const SideMenu = connect(Menu, (state) => ({ user: state.account.user }), account);
+export default SideMenu;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: {
+    marginTop: 20,
+    height: 90,
+    justifyContent: 'center',
+    paddingLeft: 10,
+  },
+  badge: { borderWidth: 3 },
+  name: { position: 'absolute', left: 90, right: 8, color: '#fff', fontSize: 24 },
+  entry: { paddingVertical: 9 },
+  label: { color: '#fff', fontSize: 14, fontWeight: '300' },
+});

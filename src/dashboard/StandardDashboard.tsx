@@ -1,0 +1,163 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { UserRecord } from '@/app/slices';
+import ChangePasswordScreen from '@/account/ChangePasswordScreen';
+import ResetUserScreen from '@/account/ResetUserScreen';
+import HomeScreen from '@/info/HomeScreen';
+import { isPhone } from '@/platform/formFactor';
+import { ZoomView } from '@/platform/zoom';
+import { connect } from '@/signin/connect';
+import { Context, useCurrentUser } from '@/signin/Context';
+import { SignOutScreen } from '@/signin/SignOutScreen';
+
+import { findChart } from './charts';
+import { ReportArea } from './ReportArea';
+import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
+import { MenuButton } from './ShellButtons';
+import { StandardSideMenu } from './StandardSideMenu';
+import { userRecordOf, useShellState } from './useShellState';
+import type { MenuKey, ReportProps, ShellProps } from './types';
+import {
+  reportInsetStyle,
+  standardVariant,
+  WIDE_PHONE_SIDES,
+  type StandardVariant,
+} from './variants';
+
+const MENU_ROW_HEIGHT = 40;
+
+/** The language inputs each report gets in this shell, by the family's variant. */
+export function reportLanguage(
+  key: ReportKey,
+  languageEn: boolean,
+  variant: StandardVariant,
+): Pick<ReportProps, 'languageEn'> {
+  if (key === 'qmsp0301') {
+    return { languageEn: variant.qmsp0301LanguageEn === 'alwaysTrue' ? true : languageEn };
+  }
+  if (
+    (key === 'qmsp2201day' || key === 'qmsp2201week') &&
+    variant.qmsp2201LanguageEn === 'alwaysTrue'
+  ) {
+    return { languageEn: true };
+  }
+  return {};
+}
+
+/** Whether a window of this size is one of the wide phones of the other family. */
+export function isWidePhone(width: number, height: number, phone: boolean): boolean {
+  return phone && WIDE_PHONE_SIDES.some((side) => side === width || side === height);
+}
+
+/** Every other user's dashboard: the reports at their default dates, free to rotate. */
+function StandardShell({ language, languageEn: languageInput }: ShellProps) {
+  // The user context's record (with the bearer token), as it is when the shell is created.
+  const contextUser = useCurrentUser();
+  const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
+  const [state, act] = useShellState();
+  const scroll = useRef<ScrollView>(null);
+  // Worked out once; a rotation later does not change it.
+  const [widePhone] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return standardVariant.reportInset === 'widePhone' && isWidePhone(width, height, isPhone());
+  });
+  const variant = standardVariant;
+  const languageEn = languageInput === true;
+
+  const { selectedItem, charts, isOpen } = state;
+  const record = findChart(charts, selectedItem);
+  const select = useCallback((key: MenuKey) => act({ type: 'select', key }), [act]);
+  const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
+  const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
+
+  let content: ReactNode = null;
+  if (isReportKey(selectedItem) && record) {
+    const { Screen, type } = reportScreens[selectedItem];
+    const inset = reportInsetStyle(variant.reportInset, widePhone);
+    const screen = (
+      <Screen
+        {...record}
+        {...(type ? { type } : {})}
+        {...reportLanguage(selectedItem, languageEn, variant)}
+        setLoading={setLoading}
+        onLoadFailed={setLoading}
+        shell="standard"
+      />
+    );
+    const area = (
+      <ReportArea
+        scrollRef={scroll}
+        reportKey={selectedItem}
+        position={record.position}
+        loadingData={record.loadingData}
+        pullToRefresh={false}
+        maxZoom={variant.zoom.container ? 1 : variant.zoom.maxScale}
+      >
+        {inset ? <View style={inset}>{screen}</View> : screen}
+      </ReportArea>
+    );
+    content =
+      selectedItem === 'pssp30' ? <SafeAreaView style={styles.fill}>{area}</SafeAreaView> : area;
+  } else if (selectedItem === 'about') {
+    content = (
+      <HomeScreen user={user} admin={user.userName} languageEn={languageEn} language={language} />
+    );
+  } else if (selectedItem === 'changePassword') {
+    content = (
+      <ChangePasswordScreen onSuccess={resetChart} languageEn={languageEn} language={language} />
+    );
+  } else if (selectedItem === 'resetUser') {
+    content = <ResetUserScreen admin={user} languageEn={languageEn} language={language} />;
+  } else if (selectedItem === 'logout') {
+    content = <SignOutScreen token={user.token} />;
+  }
+
+  const onHome = selectedItem === 'about';
+  return (
+    <Drawer
+      open={isOpen}
+      onOpen={() => act({ type: 'setOpen', open: true })}
+      onClose={() => act({ type: 'setOpen', open: false })}
+      renderDrawerContent={() => (
+        <StandardSideMenu
+          languageEn={languageEn}
+          language={language}
+          user={user}
+          onItemSelected={select}
+        />
+      )}
+    >
+      <View testID="standard-dashboard" style={styles.fill}>
+        <MenuButton
+          top={variant.menuButtonTop}
+          white={onHome}
+          onPress={() => act({ type: 'toggleOpen' })}
+        />
+        {/* The home screen has its own title bar under the menu button; the others get a row. */}
+        {onHome ? null : <View style={{ height: MENU_ROW_HEIGHT + variant.menuButtonTop - 10 }} />}
+        {variant.zoom.container ? (
+          <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
+            {content}
+          </ZoomView>
+        ) : (
+          <View style={styles.fill}>{content}</View>
+        )}
+      </View>
+    </Drawer>
+  );
+}
+
+const BoundStandardShell = connect(StandardShell);
+
+export default function StandardDashboard(props: ShellProps) {
+  return (
+    <Context>
+      <BoundStandardShell {...props} />
+    </Context>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

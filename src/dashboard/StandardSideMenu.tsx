@@ -1,0 +1,116 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { account } from '@/api';
+import type { UserRecord } from '@/app/slices';
+import type { Language } from '@/signin/types';
+import { connect, type Actions } from '@/signin/connect';
+
+import { MENU_GRADIENT } from './SideMenu';
+import type { MenuKey } from './types';
+import { standardMenuEntries, standardVariant, visibleEntries } from './variants';
+
+export const MENU_TITLE = 'QVR Dornsk';
+/** Extra space above the sign-out entry. */
+const LOGOUT_GAP = 15;
+
+type Props = {
+  onItemSelected: (key: MenuKey) => void;
+  languageEn: boolean;
+  language?: Language;
+  user?: UserRecord | null;
+  admin?: string;
+  actions: Actions<typeof account>;
+};
+
+/** The standard shell's menu: texts in English or Chinese, the last tapped entry marked. */
+function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
+  const { width, height } = useWindowDimensions();
+  // Follows taps only: a key the shell selects by itself does not move the mark.
+  const [item, setItem] = useState<MenuKey>('about');
+
+  useEffect(() => {
+    actions.getProfile().catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const head = standardVariant.menuHead;
+  const titleStyle =
+    head.kind === 'relative'
+      ? { marginTop: head.topOfWidth * width, fontSize: head.sizeOfHeight * height }
+      : { marginTop: head.top, fontSize: head.size };
+  const margin = head.kind === 'relative' ? head.marginOfWidth * width : head.margin;
+  const entries = visibleEntries(standardMenuEntries, admin, user?.userName);
+
+  const choose = (key: MenuKey) => {
+    setItem(key);
+    onItemSelected(key);
+  };
+
+  return (
+    <View testID="standard-side-menu" style={styles.fill}>
+      <LinearGradient colors={MENU_GRADIENT} style={StyleSheet.absoluteFill} />
+      <Text style={[styles.title, titleStyle]}>{MENU_TITLE}</Text>
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { marginLeft: margin }]}>
+        {entries.map((entry) => {
+          const label = languageEn ? entry.en : entry.cn;
+          if (entry.key === 'logout') {
+            return (
+              <Pressable
+                key={entry.key}
+                testID="menu-entry-logout"
+                accessibilityRole="button"
+                onPress={() => choose(entry.key)}
+                style={[styles.row, { marginTop: LOGOUT_GAP }]}
+              >
+                <Text style={styles.label}>{label}</Text>
+              </Pressable>
+            );
+          }
+          const marked = entry.key === item;
+          return (
+            <Pressable
+              key={entry.key}
+              testID={`menu-entry-${entry.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: marked }}
+              onPress={() => choose(entry.key)}
+              style={[styles.row, marked && styles.marked]}
+            >
+              {marked ? (
+                <View testID="menu-marker" style={styles.marker}>
+                  <FontAwesome name="caret-right" size={15} color="#fff" />
+                </View>
+              ) : null}
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const StandardSideMenu = connect(Menu, null, account);
+export default StandardSideMenu;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { color: '#fff', textAlign: 'center', fontWeight: '600', marginBottom: 12 },
+  list: { marginRight: 10, paddingBottom: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 15,
+    marginBottom: 2,
+  },
+  marked: { borderColor: '#fff' },
+  marker: { width: 15, height: 15, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#fff', fontSize: 14, fontWeight: '300', flexShrink: 1 },
+});

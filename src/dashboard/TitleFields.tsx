@@ -1,0 +1,127 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DatePickerField } from './DatePickerField';
+import { formatDateChina } from './dates';
+import { Palette } from './Palette';
+import type { TitleFieldKind } from './charts';
+import type { ChartViewState } from './types';
+
+type Props = {
+  kind: TitleFieldKind;
+  record: ChartViewState | undefined;
+  showClock: boolean;
+  top: number;
+  margin: number;
+  onDate: (picked: string) => void;
+  onTime: (time: string) => void;
+  onFrom: (picked: string) => void;
+  onTo: (picked: string) => void;
+  onClock: () => void;
+};
+
+const fieldStyles = {
+  dateTouchBody: { height: 30 },
+  dateInput: { height: 30 },
+  dateText: { fontSize: 13 },
+};
+
+/** The admin title row's right part: the fields that edit the selected record. */
+export function TitleFields({
+  kind,
+  record,
+  showClock,
+  top,
+  margin,
+  onDate,
+  onTime,
+  onFrom,
+  onTo,
+  onClock,
+}: Props) {
+  const single = kind === 'single' && record !== undefined;
+  const range = kind === 'range' && record !== undefined;
+  if (!single && !range && !showClock) return null;
+
+  return (
+    <View testID="title-fields" style={[styles.row, { top, marginRight: margin }]}>
+      {single ? (
+        <>
+          <DatePickerField
+            testID="field-date"
+            mode="date"
+            date={formatDateChina(record.dateOne, '-')}
+            placeholder="起始时间"
+            confirmBtnText="确定"
+            cancelBtnText="取消"
+            onDateChange={onDate}
+            style={styles.date}
+            customStyles={fieldStyles}
+          />
+          <DatePickerField
+            testID="field-time"
+            mode="time"
+            format="HHmm"
+            date={record.timeOne}
+            showIcon={false}
+            placeholder="起始时间"
+            confirmBtnText="确定"
+            cancelBtnText="取消"
+            onDateChange={onTime}
+            style={styles.time}
+            customStyles={fieldStyles}
+          />
+        </>
+      ) : null}
+      {range ? (
+        <>
+          <DatePickerField
+            testID="field-from"
+            mode="date"
+            date={formatDateChina(record.dateFrom, '-')}
+            maxDate={record.dateTo}
+            onDateChange={onFrom}
+            style={styles.date}
+            customStyles={fieldStyles}
+          />
+          <Text style={styles.tilde}>~ </Text>
+          <DatePickerField
+            testID="field-to"
+            mode="date"
+            date={formatDateChina(record.dateTo, '-')}
+            minDate={record.dateFrom}
+            onDateChange={onTo}
+            style={styles.date}
+            customStyles={fieldStyles}
+          />
+        </>
+      ) : null}
+      {showClock ? (
+        <Pressable
+          testID="clock-button"
+          accessibilityRole="button"
+          accessibilityLabel="now"
+          hitSlop={8}
+          onPress={onClock}
+          style={styles.clock}
+        >
+          <FontAwesome name="clock-o" size={15} color={Palette.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    right: 10,
+    zIndex: 98,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  date: { width: 89 },
+  time: { width: 41 },
+  tilde: { fontSize: 14, color: '#333' },
+  clock: { paddingHorizontal: 6, justifyContent: 'center' },
+});
