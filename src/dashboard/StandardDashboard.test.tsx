@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import StandardDashboard, { isWidePhone, reportLanguage } from './StandardDashboard';
+import { callbackOf, propsOf, resetScreens } from './testing/fakeScreens';
+import type { MenuKey } from './types';
+import { standardVariants } from './variants';
+
+jest.mock('@/reports/pssp30/Pssp30Report', () =>
+  require('./testing/fakeScreens').fakeScreen('Pssp30Report'),
+);
+jest.mock('@/reports/qmsp2201/Qmsp2201Report', () =>
+  require('./testing/fakeScreens').fakeScreen('Qmsp2201Report'),
+);
+jest.mock('@/reports/qmsp0301/Qmsp0301Report', () =>
+  require('./testing/fakeScreens').fakeScreen('Qmsp0301Report'),
+);
+jest.mock('@/reports/qmsp0303/Qmsp0303Report', () =>
+  require('./testing/fakeScreens').fakeScreen('Qmsp0303Report'),
+);
+jest.mock('@/info/HomeScreen', () => require('./testing/fakeScreens').fakeScreen('HomeScreen'));
+jest.mock('@/account/ChangePasswordScreen', () =>
+  require('./testing/fakeScreens').fakeScreen('ChangePasswordScreen'),
+);
+jest.mock('@/account/ResetUserScreen', () =>
+  require('./testing/fakeScreens').fakeScreen('ResetUserScreen'),
+);
+jest.mock('@/signin/SignOutScreen', () =>
+  require('./testing/fakeScreens').fakeScreen('SignOutScreen'),
+);
+
+const operator = { id: 5, userName: 'tovrin', fullName: 'Sys Admin' };
+const signedIn = {
+  account: {
+    getImg: false,
+    user: operator,
+    token: 'bearer-5',
+    host: 'http://plant:8081',
+    loaded: true,
+    loggedIn: true,
+    logoutMessage: null,
+  },
+};
+// The user context's record: the account user with the bearer token and the signed-in flag.
+const userWithToken = { ...operator, token: 'bearer-5', loggedIn: true };
+
+beforeEach(() => {
+  resetScreens();
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => ({
+    ok: true,
+    status: 200,
+    statusText: '',
+    url: String(input),
+    headers: { get: () => 'application/json' },
+    text: async () => JSON.stringify(operator),
+  })) as unknown as typeof fetch;
+});
+
+async function shell(languageEn: boolean) {
+  return renderWithProviders(
+    <StandardDashboard
+      user={{ userName: 'ignored' }}
+      language={languageEn ? 'en' : 'cn'}
+      languageEn={languageEn}
+    />,
+    { preloadedState: signedIn },
+  );
+}
+
+const choose = (key: MenuKey) => fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
+
+describe('StandardDashboard', () => {
+  it('opens on the home screen with the white menu image and the context user', async () => {
+    await shell(true);
+    expect(propsOf('HomeScreen')).toEqual({
+      user: userWithToken,
+      admin: 'tovrin',
+      languageEn: true,
+      language: 'en',
+    });
+    expect(screen.getByTestId('menu-image-white')).toBeTruthy();
+    expect(screen.queryByTestId('anchor-down')).toBeNull();
+  });
+
+  it.each<[MenuKey, string, Record<string, unknown>]>([
+    ['pssp30', 'Pssp30Report', { name: 'pssp30', dateOne: '20191001', shell: 'standard' }],
+    [
+      'qmsp2201day',
+      'Qmsp2201Report',
+      { name: 'qmsp2201day', dateFrom: '20190901', dateTo: '20191001', type: 'day' },
+    ],
+    ['qmsp2201week', 'Qmsp2201Report', { name: 'qmsp2201week', type: 'week' }],
+    ['qmsp0301', 'Qmsp0301Report', { name: 'qmsp0301', type: 'day', languageEn: false }],
+    ['qmsp0303', 'Qmsp0303Report', { name: 'qmsp0303', timeOne: '2359' }],
+    ['changePassword', 'ChangePasswordScreen', { languageEn: false, language: 'cn' }],
+    ['resetUser', 'ResetUserScreen', { admin: userWithToken, languageEn: false, language: 'cn' }],
+    ['logout', 'SignOutScreen', { token: 'bearer-5' }],
+  ])('%s shows %s with its inputs', async (key, name, inputs) => {
+    await shell(false);
+    await choose(key);
+    expect(propsOf(name)).toMatchObject(inputs);
+    expect(screen.getByTestId('menu-image-dark')).toBeTruthy();
+  });
+
+  it('gives the reports no language but the QMSP0301 flag, and no date fields or pull', async () => {
+    await shell(true);
+    await choose('qmsp2201day');
+    expect(propsOf('Qmsp2201Report')).not.toHaveProperty('languageEn');
+    expect(propsOf('Qmsp2201Report')).not.toHaveProperty('language');
+    expect(screen.queryByTestId('title-fields')).toBeNull();
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+    expect(screen.getByTestId('report-area').props.refreshControl).toBeUndefined();
+    await choose('qmsp0301');
+    expect(propsOf('Qmsp0301Report').languageEn).toBe(true);
+  });
+
+  it('resetChart goes home but leaves the menu mark where the user put it', async () => {
+    await shell(true);
+    await choose('changePassword');
+    await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  it.each<[string, 'main' | 'other', Record<string, unknown>, Record<string, unknown>]>([
+    ['main', 'main', {}, { languageEn: false }],
+    ['other', 'other', { languageEn: true }, { languageEn: true }],
+  ])(
+    '%s family: QMSP2201 gets %p, QMSP0301 gets %p with Chinese chosen',
+    (_l, family, q2201, q0301) => {
+      expect(reportLanguage('qmsp2201week', false, standardVariants[family])).toEqual(q2201);
+      expect(reportLanguage('qmsp0301', false, standardVariants[family])).toEqual(q0301);
+      expect(reportLanguage('pssp30', false, standardVariants[family])).toEqual({});
+    },
+  );
+
+  it.each([
+    [375, 812, true, true],
+    [896, 414, true, true],
+    [390, 844, true, false],
+    [812, 375, false, false],
+  ])('a %ix%i window (phone %p) is a wide phone: %p', (width, height, phone, wide) => {
+    expect(isWidePhone(width, height, phone)).toBe(wide);
+  });
+});
