@@ -8,6 +8,7 @@ import { install as LegendComponent } from 'echarts/lib/component/legend/install
 import { install as MarkLineComponent } from 'echarts/lib/component/marker/installMarkLine.js';
 import { install as TitleComponent } from 'echarts/lib/component/title/install.js';
 import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
+import { installLabelLayout as LabelLayout } from 'echarts/lib/label/installLabelLayout.js';
 
 // The renderer is registered by each platform's view (ECharts' SVG renderer on the web and in
 // server-side rendering, react-native-svg's on the devices).
@@ -19,6 +20,7 @@ echarts.use([
   MarkLineComponent,
   TitleComponent,
   TooltipComponent,
+  LabelLayout,
 ]);
 
 export { echarts };

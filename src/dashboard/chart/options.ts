@@ -341,6 +341,8 @@ export function buildCombinedOption(
           return formatWhole(entryHeight(bars[index]) ?? value);
         },
       },
+      // On a phone 48 values do not fit side by side; the ones that would overlap are left out.
+      labelLayout: { hideOverlap: true },
       clip: true,
       animationDuration: animated ? Math.min(400, settings.animationMs) : 0,
       animationDelay: (index: number) =>
@@ -387,6 +389,7 @@ export function buildCombinedOption(
         fontSize: VALUE_LABEL_SIZE,
         formatter: (params) => formatWhole((params.value as [number, number | null])[1]),
       },
+      labelLayout: { hideOverlap: true },
       clip: true,
       z: 3,
       animationDuration: settings.animationMs,
