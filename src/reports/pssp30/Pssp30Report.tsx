@@ -30,6 +30,7 @@ import {
   type Kept,
   type Pssp30View,
 } from './model';
+import { pssp30ChartSettings } from './chartLook';
 import {
   BAR_LABEL,
   LINE_LABEL,
@@ -142,7 +143,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
   );
 
   return (
-    <View style={styles.page} testID="pssp30-report">
+    <View style={[styles.page, { paddingBottom: copy.bottomSpace }]} testID="pssp30-report">
       {copy.frame.kind === 'boxes' ? (
         <>
           <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
@@ -154,6 +155,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
               valueFormatters={view.valueFormatters}
               barLabel={BAR_LABEL}
               lineLabel={LINE_LABEL}
+              settings={pssp30ChartSettings(width, view.barValue.length)}
             />
           ) : null}
           <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
@@ -227,7 +229,7 @@ function TealBar({ caption }: { caption: string }) {
 export default connect(Pssp30Screen, null, pssp30);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff', paddingBottom: 20 },
+  page: { backgroundColor: '#f5fcff' },
   title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
   box: {
     borderWidth: 1,

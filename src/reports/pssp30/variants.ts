@@ -17,6 +17,8 @@ export type Pssp30Copy = {
   titleGap: number;
   /** Grey-bordered boxes with side margins, or captions on teal bars without boxes. */
   frame: { kind: 'boxes'; sideMargin: number } | { kind: 'tealBars' };
+  /** Room under the content, so its end can scroll clear of the admin shell's fixed buttons. */
+  bottomSpace: number;
   /** The standard copies' own date picker. */
   datePicker: { width: 'halfScreen' | number; fontSize: number } | null;
 };
@@ -33,6 +35,7 @@ const adminMain: Pssp30Copy = {
   colouredCaps: { furnaceStatus: 13, carValue: 13, unitStatus: 12 },
   titleGap: 20,
   frame: { kind: 'boxes', sideMargin: 3 },
+  bottomSpace: 110,
   datePicker: null,
 };
 
@@ -44,6 +47,7 @@ const standardMain: Pssp30Copy = {
   headerFont: 'capped',
   colouredCaps: { furnaceStatus: 12, carValue: 12, unitStatus: 12 },
   frame: { kind: 'tealBars' },
+  bottomSpace: 20,
   datePicker: { width: 'halfScreen', fontSize: 14 },
 };
 

@@ -62,6 +62,9 @@ describe('Qmsp2201ChartView', () => {
     (shell, family, keep) => {
       const { settings } = optionFor(shell, family);
       expect(settings).toEqual({ ...QMSP2201_CHART, keepEdgeLabels: keep });
+      expect(
+        qmsp2201Settings(pickCopy(QMSP2201_COPIES, shell, family).chart, false).bars.valueLabels,
+      ).toBe(false);
     },
   );
 });

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
 import { QMSP2201_CHART, withSettings } from '@/dashboard/chart/options';
 import type { ChartEntry, ChartSettings } from '@/dashboard/chart/types';
+import { labelsFit, withoutValueLabels } from '@/reports/pssp30/chartLook';
 
 export type Qmsp2201ChartLook = { keepEdgeLabels: boolean };
 
@@ -19,14 +21,17 @@ export type Qmsp2201ChartViewProps = {
  * The combined chart with the compliance chart's differences (2000 ms sweep, automatic maxima,
  * red and blue segments, 40 % bar spacing), and the copy's choice about the edge labels.
  */
-export function qmsp2201Settings(look: Qmsp2201ChartLook): ChartSettings {
-  return look.keepEdgeLabels === QMSP2201_CHART.keepEdgeLabels
-    ? QMSP2201_CHART
-    : withSettings(QMSP2201_CHART, { keepEdgeLabels: look.keepEdgeLabels });
+const KEEPING_EDGE_LABELS = withSettings(QMSP2201_CHART, { keepEdgeLabels: true });
+
+export function qmsp2201Settings(look: Qmsp2201ChartLook, labelled = true): ChartSettings {
+  const settings = look.keepEdgeLabels ? KEEPING_EDGE_LABELS : QMSP2201_CHART;
+  return labelled ? settings : withoutValueLabels(settings);
 }
 
 export function Qmsp2201ChartView({ look, ...inputs }: Qmsp2201ChartViewProps) {
-  // The copies' looks are module constants, so the settings are built once per copy.
-  const settings = useMemo(() => qmsp2201Settings(look), [look]);
+  const { width } = useWindowDimensions();
+  const labelled = labelsFit(width, inputs.barValue.length);
+  // Settings are module constants, so the chart is rebuilt only when its data changes.
+  const settings = useMemo(() => qmsp2201Settings(look, labelled), [look, labelled]);
   return <CombinedChartView {...inputs} settings={settings} testID="qmsp2201-chart" />;
 }

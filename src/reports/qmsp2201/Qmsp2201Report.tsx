@@ -93,7 +93,12 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   return (
     <View
       testID="qmsp2201-report"
-      style={[styles.page, copy.pageShift, copy.centred ? styles.centred : null]}
+      style={[
+        styles.page,
+        { paddingBottom: copy.bottomSpace },
+        copy.pageShift,
+        copy.centred ? styles.centred : null,
+      ]}
     >
       <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
         <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
@@ -136,7 +141,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
 export default connect(Qmsp2201Screen, null, qmsp2201);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff', paddingBottom: 20 },
+  page: { backgroundColor: '#f5fcff' },
   centred: { alignItems: 'stretch', justifyContent: 'center' },
   title: { textAlign: 'center', color: '#333333', fontSize: 16 },
   tealBar: { backgroundColor: '#008080', paddingVertical: 6 },

@@ -20,6 +20,8 @@ export type Qmsp2201Copy = {
   /** Page shift of the other family's admin copy. */
   pageShift: { marginLeft: number; marginRight: number } | null;
   centred: boolean;
+  /** Room under the content, so its end can scroll clear of the admin shell's fixed buttons. */
+  bottomSpace: number;
   /**
    * The chart view's difference between copies. (Where a copy leaves the description unset, the
    * chart component's default applies, and ECharts draws none: the same as the empty one.)
@@ -39,6 +41,7 @@ const adminMain: Qmsp2201Copy = {
   tableFrame: { box: true, sideMargin: 3 },
   pageShift: null,
   centred: false,
+  bottomSpace: 110,
   chart: { keepEdgeLabels: false },
 };
 
@@ -62,6 +65,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 0 },
     centred: true,
+    bottomSpace: 20,
     chart: keepEdgeLabels,
   },
   'standard-other': {
@@ -71,6 +75,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     rowColors: ['#EFF8FB', '#fff'],
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 5 },
+    bottomSpace: 20,
     chart: keepEdgeLabels,
   },
 };
