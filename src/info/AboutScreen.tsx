@@ -1,6 +1,128 @@
-import { StandIn } from '@/dashboard/StandIn';
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the screen is built; the shell gives it no inputs.
-export default function AboutScreen() {
-  return <StandIn name="AboutScreen" inputs={{}} />;
+import { isPhone } from '@/platform/formFactor';
+import { mailAddress, telAddress } from '@/platform/opener';
+import { OpenerButton } from '@/platform/openerButton';
+
+import { Avatar } from './art/Avatar';
+import { ClosingPicture } from './art/ClosingPicture';
+import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
+import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
+
+type CardProps = { card: MemberCard; detailFont: number; photo: AboutVariant['cardPhoto'] };
+
+function MemberCardView({ card, detailFont, photo }: CardProps) {
+  const detail = [styles.detail, { fontSize: detailFont }];
+  return (
+    <View testID="member-card" style={styles.card}>
+      <View style={photo === 'oneOfThree' ? styles.photoShare : styles.photoFixed}>
+        <View style={styles.photo}>
+          <Avatar look={card.image} size={100} />
+        </View>
+      </View>
+      <View style={photo === 'oneOfThree' ? styles.textShare : styles.textRest}>
+        <Text style={styles.role}>{card.title}</Text>
+        <Text style={detail}>{card.name}</Text>
+        <Text style={detail}>{card.phone}</Text>
+        <Text style={detail}>{card.email}</Text>
+        <View style={styles.buttons}>
+          <OpenerButton
+            testID="member-call"
+            address={telAddress(card.phone)}
+            accessibilityLabel={`Call ${card.name}`}
+            style={[styles.button, styles.call]}
+          >
+            <FontAwesome name="mobile" size={26} color="#FFFFFF" />
+          </OpenerButton>
+          <OpenerButton
+            testID="member-mail"
+            address={mailAddress(card.email)}
+            accessibilityLabel={`Write to ${card.name}`}
+            style={[styles.button, styles.mail]}
+          >
+            <MaterialCommunityIcons name="email-fast" size={22} color="#FFFFFF" />
+          </OpenerButton>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+/** Who built the system and how to reach them. */
+export default function AboutScreen() {
+  const window = useWindowDimensions();
+  const layout = aboutLayout(aboutVariant, window, isPhone());
+  return (
+    <View testID="about-screen" style={styles.page}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { fontSize: layout.headingFont, marginTop: layout.headingTop }]}
+      >
+        {ABOUT_HEADING}
+      </Text>
+      <View style={[styles.column, { width: layout.columnWidth }]}>
+        {MEMBER_CARDS.map((card) => (
+          <MemberCardView
+            key={card.email}
+            card={card}
+            detailFont={layout.detailFont}
+            photo={aboutVariant.cardPhoto}
+          />
+        ))}
+        <Text style={styles.paragraph}>{GROUP_PARAGRAPH}</Text>
+      </View>
+      <View style={styles.closing}>
+        <ClosingPicture width={layout.closing.width} height={layout.closing.height} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 12 },
+  heading: {
+    width: 400,
+    maxWidth: '100%',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: '#263238',
+  },
+  column: { marginTop: 10 },
+  card: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#394',
+    borderRadius: 10,
+    padding: 20,
+    marginBottom: 14,
+    backgroundColor: '#FBFEFC',
+  },
+  photoShare: { flex: 1 },
+  photoFixed: { width: 100 },
+  photo: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    overflow: 'hidden',
+  },
+  textShare: { flex: 2, paddingLeft: 12 },
+  textRest: { flex: 1, paddingLeft: 12 },
+  role: { fontSize: 16, fontWeight: 'bold', color: '#2E7D4F', marginBottom: 2 },
+  detail: { color: '#646464' },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: {
+    width: 50,
+    height: 35,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  call: { backgroundColor: '#1E90FF' },
+  mail: { backgroundColor: '#228B22' },
+  paragraph: { fontSize: 15, lineHeight: 23, color: '#37474F', marginTop: 4, marginBottom: 16 },
+  closing: { alignItems: 'center' },
+});

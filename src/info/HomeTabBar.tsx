@@ -1,0 +1,81 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/dashboard/Palette';
+
+import type { HomeRoute } from './homeRules';
+
+type Tab = { id: HomeRoute; label: string; icon: (color: string) => ReactNode };
+
+const ICON_SIZE = 27;
+
+export const HOME_TABS: readonly Tab[] = [
+  {
+    id: 1,
+    label: 'News',
+    icon: (color) => <FontAwesome name="info-circle" size={ICON_SIZE} color={color} />,
+  },
+  {
+    id: 2,
+    label: 'Product',
+    icon: (color) => <FontAwesome name="key" size={ICON_SIZE} color={color} />,
+  },
+  {
+    id: 3,
+    label: 'KLV',
+    icon: (color) => <Feather name="activity" size={ICON_SIZE} color={color} />,
+  },
+  {
+    id: 4,
+    label: 'Contract',
+    icon: (color) => <FontAwesome name="globe" size={ICON_SIZE} color={color} />,
+  },
+];
+
+type Props = {
+  onTab: (id: HomeRoute) => void;
+  /** Accepted from the home screen; it changes nothing shown. */
+  admin?: string;
+};
+
+/** The home screen's four tabs; it keeps its own chosen tab and reports each tap. */
+export function HomeTabBar({ onTab }: Props) {
+  const [chosen, setChosen] = useState<HomeRoute>(1);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {HOME_TABS.map((tab) => {
+        const color = tab.id === chosen ? Palette.indigo : Palette.brown;
+        return (
+          <Pressable
+            key={tab.id}
+            testID={`home-tab-${tab.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab.id === chosen }}
+            onPress={() => {
+              setChosen(tab.id);
+              onTab(tab.id);
+            }}
+            style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+          >
+            {tab.icon(color)}
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#F2F4F4',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D5DBDB',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 10, marginTop: 1 },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/dashboard/Palette';
+
+/** The home screen's bar in portrait: a centred white title under the shell's white menu button. */
+export function HomeTitleBar({ title }: { title: string }) {
+  return (
+    <View style={styles.bar} accessibilityRole="header">
+      <Text testID="home-title" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 44,
+    backgroundColor: Palette.astronaut,
+  },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '600' },
+});
