@@ -23,6 +23,9 @@ import { qmsp0301Copies } from './variants';
 
 export const QMSP0301_FAILURE_ID = 'PSSP0301_001';
 
+/** The range headings have no place to break: narrower columns would run them together. */
+const MIN_COLUMN_WIDTH = 100;
+
 /** The day, "0.25<=Si<=0.55" and "0.8<Si<=1.2" columns are blue. */
 const COLUMN_COLORS = [COLUMN_BLUE, undefined, COLUMN_BLUE, undefined, COLUMN_BLUE, undefined];
 
@@ -84,6 +87,7 @@ export function Qmsp0301Screen(props: Props) {
       rows={view.table}
       columnColors={COLUMN_COLORS}
       loading={loading}
+      minColumnWidth={MIN_COLUMN_WIDTH}
     />
   );
 }

@@ -1,4 +1,8 @@
-import { tableFonts } from './SiReportPage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DAILY_HEADER } from './siDaily';
+import { SiReportPage, tableFonts } from './SiReportPage';
+import { qmsp0301Copies } from './variants';
 
 const rounded = (sizes: { header?: number; cells?: number }) => ({
   header: sizes.header === undefined ? undefined : Math.round(sizes.header * 100) / 100,
@@ -18,5 +22,38 @@ describe('tableFonts', () => {
     ],
   ])('gives %s', (_name, fonts, width, expected) => {
     expect(rounded(tableFonts(fonts, width))).toEqual(expected);
+  });
+});
+
+describe('SiReportPage', () => {
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 100 } },
+  });
+
+  async function page() {
+    await render(
+      <SiReportPage
+        copy={qmsp0301Copies['admin-main']}
+        languages={{}}
+        chart={null}
+        header={DAILY_HEADER}
+        rows={[]}
+        columnColors={[]}
+        loading={false}
+        minColumnWidth={100}
+      />,
+    );
+    // The table area is the parent of the table (or of its sideways scroll).
+    return screen.getByTestId('si-table').parent!;
+  }
+
+  it.each([
+    ['a phone held upright', 376, true],
+    ['a phone held sideways', 830, false],
+  ])('on %s (%p wide) the table scrolls sideways: %p', async (_name, width, scrolls) => {
+    const area = await page();
+    await fireEvent(area, 'layout', layout(width));
+    expect(screen.queryByTestId('si-table-scroll') !== null).toBe(scrolls);
+    expect(screen.getByText('0.25<=Si<=0.55')).toBeTruthy();
   });
 });

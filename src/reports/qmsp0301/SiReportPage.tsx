@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Palette } from '@/dashboard/Palette';
 import { Spinner } from '@/dashboard/Spinner';
@@ -26,6 +33,11 @@ type Props = {
   rows: readonly (readonly TableCell[])[];
   columnColors: readonly (string | undefined)[];
   loading: boolean;
+  /**
+   * Narrowest readable column: where the table area is narrower than this for every column
+   * (a phone held upright), the table keeps that width and scrolls sideways.
+   */
+  minColumnWidth?: number;
   testID?: string;
 };
 
@@ -47,12 +59,33 @@ export function SiReportPage({
   rows,
   columnColors,
   loading,
+  minColumnWidth = 0,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
+  const [areaWidth, setAreaWidth] = useState<number | null>(null);
+  const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
+  const tableWidth = header.length * minColumnWidth;
+  const scrolls = areaWidth !== null && areaWidth < tableWidth;
   const fonts = tableFonts(copy.fonts, width);
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
+
+  const table = (
+    <ReportTable
+      header={header}
+      rows={rows.length > 0 ? rows : [copy.emptyRow]}
+      headerHeight={40}
+      headerBackground="#f1f8ff"
+      headerFontSize={fonts.header}
+      cellFontSize={fonts.cells}
+      rowColors={copy.rowColors}
+      columnColors={columnColors}
+      borderWidth={0.8}
+      borderColor={Palette.blueGrey}
+      testID="si-table"
+    />
+  );
 
   return (
     <View testID={testID} style={[styles.page, copy.page]}>
@@ -79,19 +112,15 @@ export function SiReportPage({
         ) : (
           <Text style={styles.caption}>{caption}</Text>
         )}
-        <ReportTable
-          header={header}
-          rows={rows.length > 0 ? rows : [copy.emptyRow]}
-          headerHeight={40}
-          headerBackground="#f1f8ff"
-          headerFontSize={fonts.header}
-          cellFontSize={fonts.cells}
-          rowColors={copy.rowColors}
-          columnColors={columnColors}
-          borderWidth={0.8}
-          borderColor={Palette.blueGrey}
-          testID="si-table"
-        />
+        <View onLayout={onAreaLayout}>
+          {scrolls ? (
+            <ScrollView horizontal testID="si-table-scroll">
+              <View style={{ width: tableWidth }}>{table}</View>
+            </ScrollView>
+          ) : (
+            table
+          )}
+        </View>
       </View>
       {loading ? <Spinner /> : null}
     </View>
