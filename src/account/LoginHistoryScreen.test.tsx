@@ -352,7 +352,7 @@ describe('LoginHistoryScreen', () => {
   it('draws only the rows in view of a 40-row page', async () => {
     await show(admin);
     await answerFirst(page(40, 85));
-    await fireEvent(screen.getByTestId('login-history-area'), 'layout', {
+    await fireEvent(screen.getByTestId('login-history'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 120 } },
     });
     const drawn = screen.getAllByTestId('table-row').length;

@@ -189,51 +189,52 @@ export function LoginHistory({ user, actions }: Props) {
   const wide = window.width > 500;
 
   return (
-    <View testID="login-history" style={styles.fill}>
+    <View
+      ref={area}
+      testID="login-history"
+      style={styles.fill}
+      onLayout={(event) => {
+        scrollWindow.setHeight(event.nativeEvent.layout.height);
+        area.current?.measureInWindow?.((_x, y) => {
+          if (Number.isFinite(y)) scrollWindow.setAreaTop(y);
+        });
+      }}
+    >
       <StatusBar hidden />
-      <View style={styles.header}>
-        <AvatarPicker
-          cropping
-          uploadOptions={avatarUploadOptions(user.id, new Date())}
-          onImageSucess={avatar.onImageSucess}
-          onSuccess={avatar.onSuccess}
-        >
-          <AvatarBadge
-            size={100}
-            name={user.fullName ?? ''}
-            url={avatar.badge.url}
-            urlRoot={avatar.badge.urlRoot}
-          />
-        </AvatarPicker>
-        <Text style={styles.fullName} numberOfLines={2}>
-          {user.fullName ?? ''}
-        </Text>
-      </View>
-
-      {busy ? (
-        <View style={styles.fill}>
-          <Spinner />
-        </View>
-      ) : null}
-      {/* Hidden rather than removed while busy, so the page selector keeps its page. */}
-      <View
-        ref={area}
-        testID="login-history-area"
-        style={[styles.fill, busy && styles.hidden]}
-        onLayout={(event) => {
-          scrollWindow.setHeight(event.nativeEvent.layout.height);
-          area.current?.measureInWindow?.((_x, y) => {
-            if (Number.isFinite(y)) scrollWindow.setAreaTop(y);
-          });
-        }}
+      <ScrollView
+        testID="login-history-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        onScroll={scrollWindow.onScroll}
+        scrollEventThrottle={100}
       >
-        <ScrollView
-          testID="login-history-scroll"
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          onScroll={scrollWindow.onScroll}
-          scrollEventThrottle={100}
-        >
+        {/* The header scrolls away with the history, so a short landscape window keeps room for it. */}
+        <View style={styles.header}>
+          <AvatarPicker
+            cropping
+            uploadOptions={avatarUploadOptions(user.id, new Date())}
+            onImageSucess={avatar.onImageSucess}
+            onSuccess={avatar.onSuccess}
+          >
+            <AvatarBadge
+              size={100}
+              name={user.fullName ?? ''}
+              url={avatar.badge.url}
+              urlRoot={avatar.badge.urlRoot}
+            />
+          </AvatarPicker>
+          <Text style={styles.fullName} numberOfLines={2}>
+            {user.fullName ?? ''}
+          </Text>
+        </View>
+
+        {busy ? (
+          <View testID="login-history-busy" style={styles.busy}>
+            <Spinner />
+          </View>
+        ) : null}
+        {/* Hidden rather than removed while busy, so the page selector keeps its page. */}
+        <View testID="login-history-body" style={[styles.body, busy && styles.hidden]}>
           <ScrollWindowProvider value={scrollWindow.value}>
             <View style={styles.overview}>
               <View testID="log-summary" style={styles.summary}>
@@ -301,8 +302,8 @@ export function LoginHistory({ user, actions }: Props) {
               cellFontSize={12}
             />
           </ScrollWindowProvider>
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -326,6 +327,8 @@ export default LoginHistoryScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  busy: { minHeight: 300 },
+  body: { paddingHorizontal: 8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -334,7 +337,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f9f9',
   },
   fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
-  content: { paddingHorizontal: 8, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },
   summary: {
     flex: 2,
