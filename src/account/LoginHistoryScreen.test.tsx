@@ -244,6 +244,12 @@ describe('LoginHistoryScreen', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByTestId('summary-total')).toHaveTextContent('3');
     expect(tableTexts()).toHaveLength(3);
+    expect(screen.getByTestId('log-failure')).toHaveTextContent('boom');
+    // The next successful load clears the failure line.
+    await fireEvent.press(screen.getByTestId('log-clock'));
+    lastLog().replyJson(200, page(1, 1));
+    await settle();
+    expect(screen.queryByTestId('log-failure')).toBeNull();
   });
 
   it('the clock asks for today only', async () => {

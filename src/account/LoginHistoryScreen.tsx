@@ -15,6 +15,7 @@ import { Palette } from '@/dashboard/Palette';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/dashboard/ScrollWindow';
 import { Spinner } from '@/dashboard/Spinner';
 import { useAvatarSave } from '@/dashboard/useAvatarSave';
+import { __ } from '@/i18n';
 import { useLatestLoads } from '@/reports/latestLoads';
 import { ReportTable } from '@/reports/ReportTable';
 import { connect, type Actions } from '@/signin/connect';
@@ -27,6 +28,7 @@ import {
   dayDigits,
   fetchesUserList,
   initialLogView,
+  logFailureText,
   monthRange,
   monthRowsOf,
   ORDER_BY,
@@ -66,6 +68,8 @@ export function LoginHistory({ user, actions }: Props) {
   const [points, setPoints] = useState<ChartPoint[]>([]);
   const [userList, setUserList] = useState<UserPair[]>([]);
   const [busy, setBusy] = useState(false);
+  // The last log request failed: said under the filters, while the old figures stay.
+  const [failure, setFailure] = useState<string | null>(null);
   // A new range starts the page selector again at page 1 together with the screen.
   const [selectorRun, setSelectorRun] = useState(0);
   const avatar = useAvatarSave(user);
@@ -100,10 +104,13 @@ export function LoginHistory({ user, actions }: Props) {
           // Only the newest request's reply is shown; an older one arriving late is dropped.
           if (!isLatestLog()) return;
           commit(applyLogReply(viewRef.current, reply, new Date()));
+          setFailure(null);
           setBusy(false);
         },
-        () => {
-          if (isLatestLog()) setBusy(false);
+        (error: unknown) => {
+          if (!isLatestLog()) return;
+          setFailure(logFailureText(error));
+          setBusy(false);
         },
       );
 
@@ -290,6 +297,11 @@ export function LoginHistory({ user, actions }: Props) {
               </View>
             </View>
 
+            {failure ? (
+              <Text testID="log-failure" style={styles.failure}>
+                {__(failure)}
+              </Text>
+            ) : null}
             <ReportTable
               testID="log-table"
               header={TABLE_HEADER}
@@ -366,4 +378,5 @@ const styles = StyleSheet.create({
   clock: { marginLeft: 10, padding: 4 },
   paging: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pageCount: { fontSize: 14, marginRight: 8 },
+  failure: { color: 'red', fontSize: 12, marginBottom: 6 },
 });

@@ -6,6 +6,7 @@ import {
   daysInMonth,
   fetchesUserList,
   initialLogView,
+  logFailureText,
   monthRange,
   monthRowsOf,
   pageCount,
@@ -213,5 +214,16 @@ describe('month ranges', () => {
     const rows = [['t', 'c', 'x'] as const];
     expect(shownRows({ monthMode: true, monthRows: rows, rows: [] })).toEqual(rows);
     expect(shownRows({ monthMode: true, monthRows: [], rows })).toEqual([['', '', '']]);
+  });
+});
+
+describe('logFailureText', () => {
+  it.each([
+    [{ type: 'network', message: 'Không có kết nối' }, 'Tên miền ứng dụng không chính xác'],
+    [{ type: 'http', message: 'Old password is incorrect' }, 'Old password is incorrect'],
+    [{ type: 'data', message: '' }, 'Lỗi không xác định'],
+    [null, 'Lỗi không xác định'],
+  ])('%p says %p', (failure, text) => {
+    expect(logFailureText(failure)).toBe(text);
   });
 });

@@ -227,3 +227,13 @@ export function summaryOf(view: Pick<LogView, 'total' | 'lastTime' | 'lastUser'>
     lastUser: view.lastUser === null || view.lastUser === '' ? 'Empty' : view.lastUser,
   };
 }
+
+/** What a failed log request says: the wrong-domain text for a network failure, else its message. */
+export function logFailureText(failure: unknown): string {
+  if (failure !== null && typeof failure === 'object') {
+    const { type, message } = failure as { type?: unknown; message?: unknown };
+    if (type === 'network') return 'Tên miền ứng dụng không chính xác';
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return 'Lỗi không xác định';
+}
