@@ -55,7 +55,11 @@ export function ChangePassword(props: Props) {
     actions.changePassword({ ...model }).then(
       () => {
         sending.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted.current) {
+          setBusy(false);
+          // A message from an earlier try no longer applies.
+          setMessage(null);
+        }
         // The sign-out has already replaced the dashboard by the login screen; the alert host sits
         // above the navigator, so this alert stands over the login screen.
         alert(__(texts.successTitle), __(texts.successMessage), [

@@ -121,6 +121,8 @@ describe('ResetUserScreen', () => {
     const onSuccess = jest.fn();
     const password = secret('abcdef');
     await show(tovrin, onSuccess);
+    await press();
+    expect(screen.getByTestId('form-message')).toBeTruthy();
     await fill('op2', password);
     await press();
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
@@ -135,6 +137,7 @@ describe('ResetUserScreen', () => {
     calls[0].replyJson(200, { reset: true });
     await act(flush);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.queryByTestId('form-message')).toBeNull();
     expect(screen.getByTestId('alert')).toHaveTextContent(/Success!.*Please login again!/);
     await fireEvent.press(screen.getByText('Ok'));
     expect(onSuccess).toHaveBeenCalledTimes(1);

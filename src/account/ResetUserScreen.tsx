@@ -69,7 +69,11 @@ export function ResetUser(props: Props) {
     actions.tovrinChangePassword(request).then(
       () => {
         sending.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted.current) {
+          setBusy(false);
+          // A message from an earlier try no longer applies.
+          setMessage(null);
+        }
         // Told even when the screen has gone meanwhile: the password has been changed.
         alert(__(RESET_TEXTS.successTitle), __(RESET_TEXTS.successMessage), [
           {
