@@ -1,0 +1,197 @@
+// Builds the web app with `expo export` when its output is missing or older than its sources.
+// Shared by `npm start` and the browser-test harness.
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What the bundle is made from; a newer file in any of them makes a build stale. */
+const INPUTS = [
+  'src',
+  'app.json',
+  'index.ts',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+];
+const STAMP = '.kelvora-build.json';
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+/**
+ * The EXPO_PUBLIC_* values a bundle bakes in: those of the environment, then the given ones.
+ * @param {Record<string, string>} env
+ */
+function bakedEnv(env) {
+  const all = { ...env };
+  for (const [key, value] of Object.entries(process.env))
+    if (key.startsWith('EXPO_PUBLIC_') && !(key in env) && value !== undefined) all[key] = value;
+  return Object.fromEntries(Object.entries(all).sort(([a], [b]) => a.localeCompare(b)));
+}
+
+function readStamp(outDir) {
+  try {
+    return JSON.parse(readFileSync(join(outDir, STAMP), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the bundle holds the text (the build's server address must be in it). */
+function bundleHolds(outDir, text) {
+  const dir = join(outDir, '_expo/static/js/web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir).some(
+    (f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(text),
+  );
+}
+
+/**
+ * Why the build in outDir must be made again, or null when it is fresh.
+ * @param {string} outDir absolute output folder
+ * @param {Record<string, string>} env the EXPO_PUBLIC_* values baked into the bundle
+ * @returns {string | null}
+ */
+export function staleReason(outDir, env = {}) {
+  const stampFile = join(outDir, STAMP);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampFile)) return 'no web build yet';
+  const stamp = readStamp(outDir);
+  if (!stamp) return 'unreadable build stamp';
+  if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(bakedEnv(env)))
+    return 'build settings changed';
+  const built = statSync(stampFile).mtimeMs;
+  const changed = INPUTS.find((input) => newestMtime(join(ROOT, input)) > built);
+  return changed ? `${changed} changed since the last build` : null;
+}
+
+function runExport(outDir, baked, clear, quiet) {
+  return new Promise((resolvePromise, reject) => {
+    const args = [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(clear ? ['--clear'] : []),
+    ];
+    // Metro keys its transform cache on file contents only, so a bundle can keep EXPO_PUBLIC_* values
+    // of an earlier build. Each output folder therefore gets a cache of its own (Metro keeps it
+    // under the temporary folder), and the cache is cleared whenever the baked values change.
+    const cacheDir = join(ROOT, 'node_modules/.cache/kelvora-web', basename(outDir));
+    mkdirSync(cacheDir, { recursive: true });
+    const child = spawn('npx', args, {
+      cwd: ROOT,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: {
+        ...process.env,
+        TMPDIR: cacheDir,
+        // Tree shaking keeps the chart library's unused parts out of the bundle (see metro.config.js).
+        EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+        CI: '1',
+        ...baked,
+      },
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolvePromise()
+        : reject(
+            new Error(
+              `expo export failed (exit ${code})${quiet ? `:\n${output.slice(-4000)}` : ''}`,
+            ),
+          ),
+    );
+  });
+}
+
+/**
+ * Runs `expo export` for the web into outDir and stamps the result.
+ * @param {{ outDir: string, env?: Record<string, string>, quiet?: boolean }} options
+ * @returns {Promise<void>}
+ */
+export async function buildWeb({ outDir, env = {}, quiet = false }) {
+  const baked = bakedEnv(env);
+  const previous = readStamp(outDir);
+  rmSync(join(outDir, STAMP), { force: true });
+  await runExport(
+    outDir,
+    baked,
+    !previous || JSON.stringify(previous.env ?? {}) !== JSON.stringify(baked),
+    quiet,
+  );
+  const host = baked.EXPO_PUBLIC_DEFAULT_HOST;
+  if (host && !bundleHolds(outDir, host)) {
+    await runExport(outDir, baked, true, quiet);
+    if (!bundleHolds(outDir, host))
+      throw new Error(`The web build does not call ${host}: check src/config`);
+  }
+  writeFileSync(
+    join(outDir, STAMP),
+    JSON.stringify({ env: baked, builtAt: new Date().toISOString() }, null, 2),
+  );
+}
+
+/** Runs fn while holding a lock folder for outDir, so two runs never build into one folder at once. */
+async function withBuildLock(outDir, fn) {
+  const lock = join(ROOT, 'node_modules/.cache/kelvora-web', `${basename(outDir)}.lock`);
+  mkdirSync(dirname(lock), { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (err) {
+      if (err.code !== 'EEXIST') throw err;
+      // A lock older than any build is left over from a killed run.
+      if (Date.now() - statSync(lock).mtimeMs > 15 * 60 * 1000)
+        rmSync(lock, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Builds when stale; resolves with whether a build ran.
+ * @param {{ outDir: string, env?: Record<string, string>, quiet?: boolean, log?: (line: string) => void }} options
+ * @returns {Promise<boolean>}
+ */
+export async function ensureWebBuild({ outDir, env = {}, quiet = false, log = console.log }) {
+  if (!staleReason(outDir, env)) return false;
+  return withBuildLock(outDir, async () => {
+    // Another run may have built it while this one waited for the lock.
+    const reason = staleReason(outDir, env);
+    if (!reason) return false;
+    log(`Building the web app into ${outDir} (${reason})...`);
+    await buildWeb({ outDir, env, quiet });
+    return true;
+  });
+}

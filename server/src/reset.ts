@@ -1,0 +1,21 @@
+import { rmSync } from 'node:fs';
+
+import { buildServer } from './app';
+import { readSettings } from './config';
+
+// Deletes the database and creates it again with the demo accounts, sign-in history and news.
+async function reset() {
+  const { options } = readSettings();
+  if (options.dbFile !== ':memory:') {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(options.dbFile + suffix, { force: true });
+  }
+  const app = buildServer({ ...options, logger: false });
+  await app.ready();
+  await app.close();
+  console.log(`Database reset: ${options.dbFile}`);
+}
+
+reset().catch((err: Error) => {
+  console.error(`Reset failed: ${err.message}`);
+  process.exit(1);
+});
