@@ -14,6 +14,8 @@ import {
 import { renderOptionToSvg } from '../src/dashboard/chart/ssr';
 import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/dashboard/chart/types';
 
+import { runQmsp0301Cases } from './qmsp0301';
+
 export type Measured = { name: string; medianMs: number; runs: number };
 
 /** The median time of `fn` over `runs` calls, after a few unmeasured ones to warm up. */
@@ -194,6 +196,7 @@ function main(argv: string[]): void {
   const dist = distAt >= 0 && argv[distAt + 1] ? argv[distAt + 1] : 'dist';
   console.log(`Chart drawing, median of 30 runs (option + SVG render, ${process.version})`);
   runCases([combinedCase(), stackedCase(), complianceCase()]);
+  runQmsp0301Cases();
   const size = gzipSizeOfJs(dist);
   if (!size) {
     console.log(

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
+
 import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
 
-import { dailyChartSettings, settingsCache } from './siChart';
+import { dailyChartSettings, forBarCount, settingsCache } from './siChart';
 import type { SiChartCopy } from './siCopy';
 import type { SiStack } from './siDaily';
 
@@ -23,6 +25,8 @@ export function Qmsp0301ChartView({
   barLabels,
   copy,
 }: Qmsp0301ChartProps) {
+  const bars = barValue.length;
+  const settings = useMemo(() => forBarCount(settingsFor(copy), bars), [copy, bars]);
   return (
     <CombinedChartView
       testID="si-chart"
@@ -30,7 +34,7 @@ export function Qmsp0301ChartView({
       valueFormatters={valueFormatters}
       barLabel={DATA_SET_LABEL}
       barLabels={barLabels}
-      settings={settingsFor(copy)}
+      settings={settings}
     />
   );
 }

@@ -1,7 +1,12 @@
 import { buildCombinedOption } from '@/dashboard/chart/options';
 import { qmsp0303Copies } from '@/reports/qmsp0303/variants';
 
-import { CHART_DEFAULT_DESCRIPTION, dailyChartSettings, weeklyChartSettings } from './siChart';
+import {
+  CHART_DEFAULT_DESCRIPTION,
+  dailyChartSettings,
+  forBarCount,
+  weeklyChartSettings,
+} from './siChart';
 import { dailyViewFromReply, SI_RANGE_COLORS, SI_RANGE_LABELS } from './siDaily';
 import { qmsp0301Copies } from './variants';
 
@@ -39,7 +44,7 @@ function dailyOption(days: number, copy = qmsp0301Copies['admin-main'].chart): O
       barLabel: '鋼',
       barLabels: SI_RANGE_LABELS,
     },
-    dailyChartSettings(copy),
+    forBarCount(dailyChartSettings(copy), days),
   ) as unknown as Option;
 }
 
@@ -73,6 +78,23 @@ describe('the daily [Si] chart', () => {
     [3650, true],
   ])('draws the red limit line at day 115 for %p days: %p', (days, drawn) => {
     expect(Boolean(dailyOption(days).series[0].markLine)).toBe(drawn);
+  });
+
+  it.each([
+    [31, 31, true],
+    [100, 25, true],
+    [101, 26, false],
+    [365, 37, false],
+    [3650, 37, false],
+  ])('for %p days draws %p day labels, value labels %p', (days, labels, values) => {
+    const option = dailyOption(days) as Option & { series: { label: { show: boolean } }[] };
+    expect(option.xAxis.axisLabel.customValues).toHaveLength(labels);
+    expect(option.series.every((s) => s.label.show === values)).toBe(true);
+  });
+
+  it('keeps the settings of a short range as they are', () => {
+    const settings = dailyChartSettings(qmsp0301Copies['admin-main'].chart);
+    expect(forBarCount(settings, 25)).toBe(settings);
   });
 
   it('draws an empty chart without bars', () => {
