@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -64,6 +64,12 @@ export function NewsScreen({
   const [takenInput, setTakenInput] = useState(currentInput);
   const [size, setSize] = useState(1);
   const [featured, setFeatured] = useState<Featured | null>(null);
+  // Where the list was scrolled to, so closing an entry returns the reader to the same place.
+  const listOffset = useRef(0);
+  const restoreOffset = useRef(false);
+  // The web's scroll view reports a last offset of 0 after it has gone; an open entry ignores it.
+  const reading = useRef(false);
+  const listView = useRef<ScrollView>(null);
 
   // A new `currentId` from the home screen (its back button gives 0) wins over ours.
   if (takenInput !== currentInput) {
@@ -82,6 +88,11 @@ export function NewsScreen({
     };
   }, [actions]);
 
+  useEffect(() => {
+    reading.current = currentId > 0;
+    if (currentId > 0) restoreOffset.current = listOffset.current > 0;
+  }, [currentId]);
+
   const base = host || settings.defaultHost;
   const items = list.phase === 'loading' ? [] : list.items;
   const open = (item: NewsItem) => {
@@ -95,6 +106,7 @@ export function NewsScreen({
     const item = findItem(items, currentId);
     return (
       <ScrollView
+        key="detail"
         testID="news-detail-view"
         style={styles.fill}
         contentContainerStyle={[styles.page, { minHeight: window.height }]}
@@ -111,7 +123,18 @@ export function NewsScreen({
   const shown = visibleItems(items, size);
   return (
     <ScrollView
+      key="list"
+      ref={listView}
       testID="news-list"
+      scrollEventThrottle={100}
+      onScroll={(event) => {
+        if (!reading.current) listOffset.current = event.nativeEvent.contentOffset.y;
+      }}
+      onContentSizeChange={() => {
+        if (!restoreOffset.current) return;
+        restoreOffset.current = false;
+        listView.current?.scrollTo({ y: listOffset.current, animated: false });
+      }}
       style={styles.fill}
       contentContainerStyle={[styles.page, { minHeight: window.height }]}
       {...scrollZoom}
