@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { FailureNotice } from '@/app/FailureNotice';
+
 /**
  * Loads are never cancelled, so a late reply of a superseded load must not overwrite what a newer
- * load asked for. `begin(part)` marks a new load of one part and returns a check that is true only
- * while that load is still the latest of its part and the screen is still shown.
- */
-/**
- * True while the load is the latest of its part and the screen is shown; `latest()` leaves out the
+ * load asked for. `begin(part)` marks a new load of one part and returns a check: true while the load is the latest of its part and the screen is shown; `latest()` leaves out the
  * second condition, for failures that are still reported after the screen has gone.
  */
 export type LoadCheck = (() => boolean) & { latest: () => boolean };
@@ -43,4 +41,15 @@ export function useLatestLoads(): LatestLoads {
     return () => loads.end();
   }, [loads]);
   return loads;
+}
+
+/**
+ * Shows the notice for a failed request of the latest load, also when the screen has gone (the
+ * notice host outlives it); a superseded load's failure says nothing about what is shown now.
+ * Returns whether the screen is still there to react.
+ */
+export function noticeFailure(check: LoadCheck, error: unknown, id: string): boolean {
+  if (!check.latest()) return false;
+  FailureNotice(error, id);
+  return check();
 }

@@ -200,18 +200,22 @@ describe('Qmsp0301Report', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
+  // The notice host outlives the screen, so the latest load's failure is still named.
   it.each([
-    ['a reply', (call: FakeCall) => answer(call, days(3))],
-    ['a failure', (call: FakeCall) => fail(call)],
-  ])('drops %s that reaches a removed screen silently', async (_name, settle) => {
-    const props = inputs();
-    await show(props);
-    await remove();
-    await settle(calls[0]);
-    expect(notices()).toEqual([]);
-    expect(props.setLoading).not.toHaveBeenCalled();
-    expect(props.onLoadFailed).not.toHaveBeenCalled();
-  });
+    ['a reply', (call: FakeCall) => answer(call, days(3)), 0],
+    ['a failure', (call: FakeCall) => fail(call), 1],
+  ])(
+    'drops %s that reaches a removed screen, keeping only its notice',
+    async (_name, settle, shown) => {
+      const props = inputs();
+      await show(props);
+      await remove();
+      await settle(calls[0]);
+      expect(notices()).toHaveLength(shown);
+      expect(props.setLoading).not.toHaveBeenCalled();
+      expect(props.onLoadFailed).not.toHaveBeenCalled();
+    },
+  );
 
   // Odd replies: the screen never breaks, and shows what can be drawn.
   it.each([

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { qmsp0301 } from '@/api';
-import { FailureNotice } from '@/app/FailureNotice';
 import type { ReportProps } from '@/dashboard/types';
 import { pickCopy } from '@/reports/copies';
-import { useLatestLoads } from '@/reports/latestLoads';
+import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
 import { connect, type Actions } from '@/signin/connect';
 
 import { Qmsp0301ChartView } from './Qmsp0301ChartView';
@@ -60,9 +59,8 @@ export function Qmsp0301Screen(props: Props) {
         latestProps.current.setLoading({ loadingData: false });
       },
       (error: unknown) => {
-        if (!current()) return;
+        if (!noticeFailure(current, error, QMSP0301_FAILURE_ID)) return;
         setSpinner(false);
-        FailureNotice(error, QMSP0301_FAILURE_ID);
         latestProps.current.onLoadFailed?.(error);
       },
     );

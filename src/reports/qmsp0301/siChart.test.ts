@@ -87,9 +87,10 @@ describe('the daily [Si] chart', () => {
     [365, 37, false],
     [3650, 37, false],
   ])('for %p days draws %p day labels, value labels %p', (days, labels, values) => {
-    const option = dailyOption(days) as Option & { series: { label: { show: boolean } }[] };
+    const option = dailyOption(days);
+    const series = option.series as unknown as { label: { show: boolean } }[];
     expect(option.xAxis.axisLabel.customValues).toHaveLength(labels);
-    expect(option.series.every((s) => s.label.show === values)).toBe(true);
+    expect(series.every((s) => s.label.show === values)).toBe(true);
   });
 
   it('keeps the settings of a short range as they are', () => {

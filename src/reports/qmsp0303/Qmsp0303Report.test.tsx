@@ -207,6 +207,7 @@ describe('Qmsp0303Report', () => {
         await answer(load(n).chart, categories(1));
         await answer(load(n).table, periods(1));
       },
+      0,
     ],
     [
       'failures',
@@ -214,16 +215,21 @@ describe('Qmsp0303Report', () => {
         await fail(load(n).chart);
         await fail(load(n).table);
       },
+      2,
     ],
-  ])('drops %s that reach a removed screen silently', async (_name, settle) => {
-    const props = inputs();
-    await show(props);
-    await remove();
-    await settle(0);
-    expect(notices()).toEqual([]);
-    expect(props.setLoading).not.toHaveBeenCalled();
-    expect(props.onLoadFailed).not.toHaveBeenCalled();
-  });
+    // The notice host outlives the screen, so the latest load's failures are still named.
+  ])(
+    'drops %s that reach a removed screen, keeping only their notices',
+    async (_name, settle, shown) => {
+      const props = inputs();
+      await show(props);
+      await remove();
+      await settle(0);
+      expect(notices()).toHaveLength(shown);
+      expect(props.setLoading).not.toHaveBeenCalled();
+      expect(props.onLoadFailed).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a JSON null', 'null', [EMPTY_ROW]],

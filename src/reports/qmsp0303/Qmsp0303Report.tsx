@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { qmsp0303 } from '@/api';
-import { FailureNotice } from '@/app/FailureNotice';
 import type { ReportProps } from '@/dashboard/types';
 import { pickCopy } from '@/reports/copies';
-import { useLatestLoads } from '@/reports/latestLoads';
+import { noticeFailure, useLatestLoads, type LoadCheck } from '@/reports/latestLoads';
 import { COLUMN_BLUE } from '@/reports/qmsp0301/siCopy';
 import { SiReportPage } from '@/reports/qmsp0301/SiReportPage';
 import { connect, type Actions } from '@/signin/connect';
@@ -58,9 +57,9 @@ export function Qmsp0303Screen(props: Props) {
     setSpinner(true);
     const { actions } = latestProps.current;
 
-    const failed = (error: unknown, id: string) => {
+    const failed = (check: LoadCheck, error: unknown, id: string) => {
+      if (!noticeFailure(check, error, id)) return;
       setSpinner(false);
-      FailureNotice(error, id);
       latestProps.current.onLoadFailed?.(error);
     };
     const loaded = () => {
@@ -76,7 +75,7 @@ export function Qmsp0303Screen(props: Props) {
         setChart(weeklyChartFromReply(reply));
         loaded();
       },
-      (error: unknown) => chartLoad() && failed(error, QMSP0303_FAILURE_IDS.chart),
+      (error: unknown) => failed(chartLoad, error, QMSP0303_FAILURE_IDS.chart),
     );
     actions.getTable(params).then(
       (reply) => {
@@ -84,7 +83,7 @@ export function Qmsp0303Screen(props: Props) {
         setTable(weeklyRowsFromReply(reply));
         loaded();
       },
-      (error: unknown) => tableLoad() && failed(error, QMSP0303_FAILURE_IDS.table),
+      (error: unknown) => failed(tableLoad, error, QMSP0303_FAILURE_IDS.table),
     );
   }, [dateOne, timeOne, loadingData, loads]);
 
