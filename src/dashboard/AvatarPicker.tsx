@@ -1,6 +1,14 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { account } from '@/api';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -24,6 +32,8 @@ export type AvatarPickerProps = {
   onImageSucess?: (image: PickedImage) => void;
   /** Called with the upload reply and `urlRoot` once the upload has succeeded. */
   onSuccess?: (reply: UploadReply) => void;
+  /** Style of the touchable around the content. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -41,6 +51,7 @@ export function AvatarPicker({
   uploadOptions,
   onImageSucess,
   onSuccess,
+  style,
   testID = 'avatar-picker',
 }: AvatarPickerProps) {
   const { host, token } = useAppSelector((state) => state.account);
@@ -118,7 +129,12 @@ export function AvatarPicker({
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => void open()}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={style}
+      >
         {children}
       </Pressable>
       <Modal

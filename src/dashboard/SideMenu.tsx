@@ -14,6 +14,8 @@ import type { MenuKey } from './types';
 import { useAvatarSave } from './useAvatarSave';
 import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
 
+const SHORT_WINDOW = 500;
+
 export const MENU_GRADIENT = ['#0f2027', '#203a43', '#2c5364'] as const;
 
 type Props = {
@@ -27,7 +29,7 @@ type Props = {
 
 /** The admin shell's menu: the user's avatar and name, then the entries. */
 function Menu({ onItemSelected, user, admin, actions }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const avatar = useAvatarSave(user);
 
   useEffect(() => {
@@ -46,6 +48,7 @@ function Menu({ onItemSelected, user, admin, actions }: Props) {
       <LinearGradient colors={MENU_GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={styles.head}>
         <AvatarPicker
+          style={styles.picker}
           uploadOptions={uploadOptions}
           onImageSucess={avatar.onImageSucess}
           onSuccess={avatar.onSuccess}
@@ -74,7 +77,12 @@ function Menu({ onItemSelected, user, admin, actions }: Props) {
             testID={`menu-entry-${entry.key}`}
             accessibilityRole="button"
             onPress={() => onItemSelected(entry.key)}
-            style={[styles.entry, entry.gapAbove ? { marginTop: entry.gapAbove } : null]}
+            style={[
+              styles.entry,
+              // A landscape phone keeps the whole list in view.
+              height < SHORT_WINDOW && styles.entryShort,
+              entry.gapAbove ? { marginTop: entry.gapAbove } : null,
+            ]}
           >
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
@@ -95,8 +103,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
+  // Only the badge is the touch target, not the whole head.
+  picker: { alignSelf: 'flex-start' },
   badge: { borderWidth: 3 },
   name: { position: 'absolute', left: 90, right: 8, color: '#fff', fontSize: 24 },
-  entry: { paddingVertical: 9 },
+  entry: { paddingVertical: 8 },
+  entryShort: { paddingVertical: 5 },
   label: { color: '#fff', fontSize: 14, fontWeight: '300' },
 });

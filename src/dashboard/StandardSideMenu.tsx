@@ -75,7 +75,7 @@ function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
               key={entry.key}
               testID={`menu-entry-${entry.key}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => choose(entry.key)}
               style={[styles.row, marked && styles.marked]}
             >
