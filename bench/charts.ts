@@ -15,6 +15,7 @@ import { renderOptionToSvg } from '../src/dashboard/chart/ssr';
 import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/dashboard/chart/types';
 
 import { runQmsp0301Cases } from './qmsp0301';
+import { runReports1Cases } from './reports1';
 
 export type Measured = { name: string; medianMs: number; runs: number };
 
@@ -197,6 +198,7 @@ function main(argv: string[]): void {
   console.log(`Chart drawing, median of 30 runs (option + SVG render, ${process.version})`);
   runCases([combinedCase(), stackedCase(), complianceCase()]);
   runQmsp0301Cases();
+  runReports1Cases();
   const size = gzipSizeOfJs(dist);
   if (!size) {
     console.log(
