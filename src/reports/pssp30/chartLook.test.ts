@@ -1,8 +1,17 @@
-import { COMBINED_CHART } from '@/dashboard/chart/options';
+import { buildCombinedOption, COMBINED_CHART, QMSP2201_CHART } from '@/dashboard/chart/options';
 
-import { labelsFit, pssp30ChartSettings, withoutValueLabels } from './chartLook';
+import { labelsFit, pssp30ChartSettings, readableSettings } from './chartLook';
 
-describe('value labels of the charts', () => {
+const labelsDrawn = (width: number, bars: number) => {
+  const valueFormatters = Array.from({ length: bars }, (_, i) => `L${i}`);
+  const option = buildCombinedOption(
+    { barValue: valueFormatters.map(() => ({ y: 1 })), valueFormatters },
+    pssp30ChartSettings(width, bars),
+  );
+  return (option.xAxis as { axisLabel: { customValues: number[] } }).axisLabel.customValues.length;
+};
+
+describe('labels of the charts', () => {
   it.each([
     [844, 48, true],
     [390, 48, false],
@@ -10,20 +19,34 @@ describe('value labels of the charts', () => {
     [844, 31, true],
     [844, 365, false],
     [390, 10, true],
-  ])('at %p wide with %p bars they are drawn: %p', (width, bars, expected) => {
+  ])('at %p wide with %p bars value labels are drawn: %p', (width, bars, expected) => {
     expect(labelsFit(width, bars)).toBe(expected);
   });
 
-  it('leaves everything else of the combined chart as it is', () => {
+  it.each([
+    [844, 48, 48],
+    [390, 24, 24],
+    [390, 48, 24],
+    [844, 365, 61],
+  ])('at %p wide with %p bars %p category labels are drawn', (width, bars, drawn) => {
+    expect(labelsDrawn(width, bars)).toBe(drawn);
+  });
+
+  it('changes nothing else, and gives one settings object per case', () => {
     expect(pssp30ChartSettings(844, 48)).toBe(COMBINED_CHART);
-    const narrow = pssp30ChartSettings(390, 48);
+    const narrow = pssp30ChartSettings(390, 40);
     expect(narrow).toEqual({
       ...COMBINED_CHART,
       bars: { ...COMBINED_CHART.bars, valueLabels: false },
       line: { ...COMBINED_CHART.line, valueLabels: false },
+      category: { ...COMBINED_CHART.category, labelCountExtra: 27 - 40 },
     });
-    // One object per base, so the chart is not rebuilt on every drawing.
     expect(pssp30ChartSettings(390, 40)).toBe(narrow);
-    expect(withoutValueLabels(COMBINED_CHART)).toBe(narrow);
+    expect(readableSettings(QMSP2201_CHART, 844, 365)).toEqual({
+      ...QMSP2201_CHART,
+      bars: { ...QMSP2201_CHART.bars, valueLabels: false },
+      line: { ...QMSP2201_CHART.line, valueLabels: false },
+      category: { ...QMSP2201_CHART.category, labelCountExtra: 60 - 365 },
+    });
   });
 });

@@ -4,7 +4,7 @@ import { buildCombinedOption, QMSP2201_CHART } from '@/dashboard/chart/options';
 import { pickCopy } from '@/reports/copies';
 
 import { LINE_LABEL, SEGMENT_LABELS, viewFromReply } from './model';
-import { qmsp2201Settings } from './Qmsp2201ChartView';
+import { qmsp2201Settings } from './chartSettings';
 import { QMSP2201_COPIES } from './variants';
 
 const REPLY = {
@@ -28,7 +28,7 @@ function optionFor(shell: 'admin' | 'standard', family: 'main' | 'other') {
   return { settings, option, series, tooltip: option.tooltip as unknown as Tooltip };
 }
 
-describe('Qmsp2201ChartView', () => {
+describe('the compliance chart', () => {
   it('stacks a red lower segment and a blue upper one of height 5 under the rate line', () => {
     const { option, series } = optionFor('admin', 'main');
     const [lower, upper, line] = series;
@@ -62,9 +62,6 @@ describe('Qmsp2201ChartView', () => {
     (shell, family, keep) => {
       const { settings } = optionFor(shell, family);
       expect(settings).toEqual({ ...QMSP2201_CHART, keepEdgeLabels: keep });
-      expect(
-        qmsp2201Settings(pickCopy(QMSP2201_COPIES, shell, family).chart, false).bars.valueLabels,
-      ).toBe(false);
     },
   );
 });

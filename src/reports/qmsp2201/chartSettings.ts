@@ -1,0 +1,14 @@
+import { QMSP2201_CHART, withSettings } from '@/dashboard/chart/options';
+import type { ChartSettings } from '@/dashboard/chart/types';
+
+export type Qmsp2201ChartLook = { keepEdgeLabels: boolean };
+
+const KEEPING_EDGE_LABELS = withSettings(QMSP2201_CHART, { keepEdgeLabels: true });
+
+/**
+ * The combined chart with the compliance chart's differences (2000 ms sweep, automatic maxima,
+ * red and blue segments, 40 % bar spacing) and the copy's choice about the edge labels.
+ */
+export function qmsp2201Settings(look: Qmsp2201ChartLook): ChartSettings {
+  return look.keepEdgeLabels ? KEEPING_EDGE_LABELS : QMSP2201_CHART;
+}
