@@ -61,6 +61,22 @@ function watchRequests(page: Page, test: (path: string, request: Request) => boo
 
 const isLogPage = (path: string) => path === '/api/log/' || path === '/api/log';
 
+/**
+ * Loads the app and waits for its first screen. Another run of the browser tests may be rebuilding
+ * the shared web build meanwhile, which leaves a page without its bundle: load it again then.
+ */
+async function openApp(page: Page, screenId: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.goto('/');
+    try {
+      await page.getByTestId(screenId).waitFor({ timeout: 30_000 });
+      return;
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
+}
+
 describe('account services in the browser', () => {
   let h: Harness;
   before(async () => {
@@ -69,12 +85,18 @@ describe('account services in the browser', () => {
   });
   after(() => h?.stop());
 
-  async function signedInPage(viewport: { width: number; height: number }, token: string) {
+  async function signedInPage(
+    viewport: { width: number; height: number },
+    token: string,
+    screenId: string,
+    beforeLoad: (page: Page) => void = () => undefined,
+  ) {
     const page = await h.newPage(viewport);
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
+    beforeLoad(page);
     await h.restoreSession(page, token);
-    await page.goto('/');
+    await openApp(page, screenId);
     return { page, errors };
   }
 
@@ -98,8 +120,7 @@ describe('account services in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     const changes = watchRequests(page, (path) => path === '/api/account/password');
-    await page.goto('/');
-    await page.getByTestId('login-screen').waitFor({ timeout: 90_000 });
+    await openApp(page, 'login-screen');
     await page.getByTestId('login-language-en').click();
     await page.getByTestId('login-username').fill(userName);
     await page.getByTestId('login-password').fill(password);
@@ -142,9 +163,10 @@ describe('account services in the browser', () => {
 
   it('checks the form before sending: a short new password is refused on the screen', async () => {
     const { token } = await h.signIn(ADMIN.userName, ADMIN.password);
-    const { page } = await signedInPage(LANDSCAPE, token);
-    const changes = watchRequests(page, (path) => path === '/api/account/password');
-    await page.getByTestId('admin-dashboard').waitFor({ timeout: 90_000 });
+    let changes: Request[] = [];
+    const { page } = await signedInPage(LANDSCAPE, token, 'admin-dashboard', (p) => {
+      changes = watchRequests(p, (path) => path === '/api/account/password');
+    });
     await openEntry(page, 'changePassword');
     // The admin shell passes no language: the Chinese texts.
     await fillChange(page, ADMIN.password, 'abc');
@@ -158,9 +180,10 @@ describe('account services in the browser', () => {
   it('"tovrin" sets another account\'s password, and that account signs in with it', async () => {
     const userName = await register('rs', 'Torpedo-11');
     const { token } = await h.signIn(TOVRIN.userName, TOVRIN.password);
-    const { page, errors } = await signedInPage(PHONE, token);
-    const resets = watchRequests(page, (path) => path.startsWith('/api/users/change-password'));
-    await page.getByTestId('standard-dashboard').waitFor({ timeout: 90_000 });
+    let resets: Request[] = [];
+    const { page, errors } = await signedInPage(PHONE, token, 'standard-dashboard', (p) => {
+      resets = watchRequests(p, (path) => path.startsWith('/api/users/change-password'));
+    });
     await openEntry(page, 'resetUser');
     await page.getByTestId('reset-user-name').fill(userName);
     await page.getByTestId('reset-password').fill('Converter-77');
@@ -184,8 +207,7 @@ describe('account services in the browser', () => {
 
   it('"tovrin" sees the server\'s message for an unknown account', async () => {
     const { token } = await h.signIn(TOVRIN.userName, TOVRIN.password);
-    const { page } = await signedInPage(PHONE, token);
-    await page.getByTestId('standard-dashboard').waitFor({ timeout: 90_000 });
+    const { page } = await signedInPage(PHONE, token, 'standard-dashboard');
     await openEntry(page, 'resetUser');
     await page.getByTestId('reset-user-name').fill('nobody-here');
     await page.getByTestId('reset-password').fill('abcdef');
@@ -199,8 +221,7 @@ describe('account services in the browser', () => {
 
   it('"admin" is offered no reset, and the server refuses a forged reset from a token other than tovrin\'s', async () => {
     const { token } = await h.signIn(ADMIN.userName, ADMIN.password);
-    const { page } = await signedInPage(LANDSCAPE, token);
-    await page.getByTestId('admin-dashboard').waitFor({ timeout: 90_000 });
+    const { page } = await signedInPage(LANDSCAPE, token, 'admin-dashboard');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-entry-changePassword').waitFor();
     assert.equal(await page.getByTestId('menu-entry-resetUser').count(), 0);
@@ -233,9 +254,10 @@ describe('account services in the browser', () => {
       `/api/log/historyLogin?orderBy=1&range=${encodeURIComponent('2019-01-01 - 2019-12-30')}`,
     );
 
-    const { page, errors } = await signedInPage(LANDSCAPE, token);
-    const logs = watchRequests(page, (path) => isLogPage(path));
-    await page.getByTestId('admin-dashboard').waitFor({ timeout: 90_000 });
+    let logs: Request[] = [];
+    const { page, errors } = await signedInPage(LANDSCAPE, token, 'admin-dashboard', (p) => {
+      logs = watchRequests(p, (path) => isLogPage(path));
+    });
     await page.getByText(first.items[0].logTime, { exact: true }).first().waitFor();
 
     const asked = new URL(logs[0].url()).searchParams;
@@ -323,8 +345,7 @@ describe('account services in the browser', () => {
     await h.restoreSession(page, token);
     const logs = watchRequests(page, (path) => isLogPage(path));
     const lists = watchRequests(page, (path) => path === '/api/users');
-    await page.goto('/');
-    await page.getByTestId('login-history').waitFor({ timeout: 90_000 });
+    await openApp(page, 'login-history');
     await page.getByTestId('log-table').waitFor();
     assert.equal(new URL(logs[0].url()).searchParams.get('creator'), String(user.id));
     assert.equal(lists.length, 0);
@@ -338,8 +359,7 @@ describe('account services in the browser', () => {
   for (const [name, viewport] of VIEWPORTS) {
     it(`lays out the three screens (${name})`, async () => {
       const admin = await h.signIn(ADMIN.userName, ADMIN.password);
-      const { page } = await signedInPage(viewport, admin.token);
-      await page.getByTestId('admin-dashboard').waitFor({ timeout: 90_000 });
+      const { page } = await signedInPage(viewport, admin.token, 'admin-dashboard');
       await page.getByTestId('log-table').waitFor();
       await h.screenshot(page, `login-history-${name}`);
       await page.getByTestId('login-history-scroll').evaluate((el) => {
@@ -363,8 +383,7 @@ describe('account services in the browser', () => {
       await h.screenshot(page, `change-password-${name}`);
 
       const tovrin = await h.signIn(TOVRIN.userName, TOVRIN.password);
-      const second = await signedInPage(viewport, tovrin.token);
-      await second.page.getByTestId('standard-dashboard').waitFor({ timeout: 90_000 });
+      const second = await signedInPage(viewport, tovrin.token, 'standard-dashboard');
       await openEntry(second.page, 'resetUser');
       await second.page.getByTestId('reset-user-button').click();
       for (const id of ['reset-user-name', 'reset-password', 'form-message', 'reset-user-button']) {
