@@ -1,5 +1,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -104,11 +112,14 @@ export type Harness = {
 
 export async function startHarness(): Promise<Harness> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  await ensureWebBuild({
-    outDir: WEB_DIR,
-    env: { EXPO_PUBLIC_DEFAULT_HOST: APP_ORIGIN },
-    quiet: true,
-  });
+  // E2E_SKIP_BUILD=1 keeps the last build while others edit src/ (a stale build is rebuilt otherwise).
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(join(WEB_DIR, 'index.html'))) {
+    await ensureWebBuild({
+      outDir: WEB_DIR,
+      env: { EXPO_PUBLIC_DEFAULT_HOST: APP_ORIGIN },
+      quiet: true,
+    });
+  }
   const port = await choosePort();
   const serverUrl = `http://127.0.0.1:${port}`;
 
