@@ -14,7 +14,7 @@ import { delimiter, join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { ensureWebBuild, ROOT } from '../scripts/web-build.mjs';
+import { copyWebBuild, ensureWebBuild, ROOT } from '../scripts/web-build.mjs';
 
 // The web bundle has its server address baked in at build time (EXPO_PUBLIC_DEFAULT_HOST). The
 // browser tests build it once for the made-up origin http://kelvora.e2e and tell Chromium to resolve
@@ -124,6 +124,9 @@ export async function startHarness(): Promise<Harness> {
   const serverUrl = `http://127.0.0.1:${port}`;
 
   const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
+  // The server serves a copy, so a rebuild by another run cannot pull files from under the page.
+  const webCopy = join(dataDir, 'web');
+  await copyWebBuild(WEB_DIR, webCopy);
   const log = createWriteStream(join(ROOT, 'e2e/artifacts/server.log'));
   const server = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
@@ -134,7 +137,7 @@ export async function startHarness(): Promise<Harness> {
       HOST: '127.0.0.1',
       KELVORA_DB: join(dataDir, 'kelvora.db'),
       KELVORA_UPLOAD_DIR: join(dataDir, 'uploads'),
-      KELVORA_WEB_DIR: WEB_DIR,
+      KELVORA_WEB_DIR: webCopy,
       LOG_LEVEL: 'info',
     },
   });

@@ -2,6 +2,7 @@
 // Shared by `npm start` and the browser-test harness.
 import { spawn } from 'node:child_process';
 import {
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -193,5 +194,18 @@ export async function ensureWebBuild({ outDir, env = {}, quiet = false, log = co
     log(`Building the web app into ${outDir} (${reason})...`);
     await buildWeb({ outDir, env, quiet });
     return true;
+  });
+}
+
+/**
+ * Copies a finished build to dest while no build runs, so a server can keep serving its copy when
+ * another run rebuilds the shared folder (expo export empties its output folder first).
+ * @param {string} outDir
+ * @param {string} dest
+ * @returns {Promise<void>}
+ */
+export function copyWebBuild(outDir, dest) {
+  return withBuildLock(outDir, async () => {
+    cpSync(outDir, dest, { recursive: true });
   });
 }
