@@ -36,13 +36,21 @@ async function open(h: Harness, user: 'admin' | 'operator', viewport: Viewport) 
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await h.restoreSession(page, token);
-  await page.goto('/');
-  try {
-    await page.getByTestId('menu-button').waitFor({ timeout: 30_000 });
-  } catch (error) {
-    await h.screenshot(page, `reports1-open-failed-${user}-${viewport.width}`);
-    console.log(errors, await page.content().then((c) => c.slice(0, 3000)));
-    throw error;
+  // Another run of the browser tests may be rebuilding the shared web build, which leaves a page
+  // without its bundle: load it again then.
+  for (let attempt = 1; ; attempt += 1) {
+    await page.goto('/');
+    try {
+      await page.getByTestId('menu-button').waitFor({ timeout: 30_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) {
+        await h.screenshot(page, `reports1-open-failed-${user}-${viewport.width}`);
+        throw error;
+      }
+      // What the page without its bundle reported says nothing about the reports.
+      errors.length = 0;
+    }
   }
   return { page, requests, errors };
 }
