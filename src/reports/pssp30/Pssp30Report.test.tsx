@@ -6,10 +6,12 @@ import { StyleSheet } from 'react-native';
 import { NetworkError } from '@/api';
 import { clearNotices, currentNotices } from '@/app/notices';
 import type { ReportProps } from '@/dashboard/types';
+import { pickCopy } from '@/reports/copies';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { pendingRequests } from './pendingRequests';
-import { Pssp30Screen, type Pssp30ReportProps } from './Pssp30Report';
+import { Pssp30Screen, tableFonts, type Pssp30ReportProps } from './Pssp30Report';
+import { PSSP30_COPIES } from './variants';
 
 jest.mock('@/platform/animationDriver', () => ({ nativeAnimationDriver: false }));
 
@@ -298,4 +300,26 @@ describe('Pssp30Report, standard copy', () => {
     expect(screen.getByText('Status of Steelmaking Production')).toBeTruthy();
     expect(screen.getByText('Blast furnace, torpedo car, molten iron status')).toBeTruthy();
   });
+});
+
+describe('table fonts', () => {
+  it.each([
+    ['admin', 'main', 390, 390 * 0.035, 390 * 0.03, 390 * 0.03],
+    ['admin', 'main', 844, 12, 12, 13],
+    ['standard', 'main', 844, 12, 12, 12],
+  ] as const)('%s copy on the %s family, %p wide', (shell, family, width, header, cell, status) => {
+    const fonts = tableFonts(pickCopy(PSSP30_COPIES, shell, family), width);
+    expect(fonts).toEqual({
+      header,
+      cell,
+      coloured: { furnaceStatus: status, carValue: status, unitStatus: Math.min(12, status) },
+    });
+  });
+
+  it.each([['admin'], ['standard']] as const)(
+    'the %s copy on the other family keeps the defaults',
+    (shell) => {
+      expect(tableFonts(pickCopy(PSSP30_COPIES, shell, 'other'), 390)).toEqual({ coloured: {} });
+    },
+  );
 });

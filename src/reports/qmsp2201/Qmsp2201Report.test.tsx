@@ -7,7 +7,10 @@ import type { ReportProps } from '@/dashboard/types';
 import { pendingRequests } from '@/reports/pssp30/pendingRequests';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { Qmsp2201Screen, type Qmsp2201ReportProps } from './Qmsp2201Report';
+import { pickCopy } from '@/reports/copies';
+
+import { Qmsp2201Screen, tableFonts, type Qmsp2201ReportProps } from './Qmsp2201Report';
+import { QMSP2201_COPIES } from './variants';
 
 jest.mock('@/platform/animationDriver', () => ({ nativeAnimationDriver: false }));
 
@@ -188,5 +191,17 @@ describe('Qmsp2201Report', () => {
     await show(props());
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(caption)).toBeTruthy();
+  });
+});
+
+describe('table fonts', () => {
+  it.each([
+    ['admin', 'main', 360, { header: 360 * 0.035, cell: 360 * 0.03 }],
+    ['admin', 'main', 500, { header: 12, cell: 12 }],
+    ['standard', 'main', 360, { header: 360 * 0.03, cell: 360 * 0.03 }],
+    ['admin', 'other', 360, {}],
+    ['standard', 'other', 500, {}],
+  ] as const)('%s copy on the %s family, %p wide', (shell, family, width, fonts) => {
+    expect(tableFonts(pickCopy(QMSP2201_COPIES, shell, family), width)).toEqual(fonts);
   });
 });
