@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pssp30 } from '@/api';
-import { FailureNotice } from '@/app/FailureNotice';
 import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
 import { DatePickerField } from '@/dashboard/DatePickerField';
 import { Palette } from '@/dashboard/Palette';
@@ -10,7 +9,7 @@ import { Spinner } from '@/dashboard/Spinner';
 import { formatDateChina, stripSeparators } from '@/dashboard/dates';
 import type { ReportProps } from '@/dashboard/types';
 import { pickCopy } from '@/reports/copies';
-import { useLatestLoads } from '@/reports/latestLoads';
+import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
 import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
 import { connect, type Actions } from '@/signin/connect';
 
@@ -94,10 +93,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
           latest.current.setLoading({ loadingData: false });
         },
         (error: unknown) => {
-          // A superseded load's failure says nothing about what is shown now.
-          if (!check.latest()) return;
-          FailureNotice(error, id);
-          if (!check()) return;
+          if (!noticeFailure(check, error, id)) return;
           setView((current) => ({ ...current, loading: false }));
           latest.current.onLoadFailed?.(error);
         },

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { qmsp2201 } from '@/api';
-import { FailureNotice } from '@/app/FailureNotice';
 import { Palette } from '@/dashboard/Palette';
 import { Spinner } from '@/dashboard/Spinner';
 import type { ReportProps } from '@/dashboard/types';
 import { pickCopy } from '@/reports/copies';
-import { useLatestLoads } from '@/reports/latestLoads';
+import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
 import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
 import { connect, type Actions } from '@/signin/connect';
 
@@ -75,10 +74,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
         latest.current.setLoading({ loadingData: false });
       },
       (error: unknown) => {
-        // A superseded load's failure says nothing about what is shown now.
-        if (!check.latest()) return;
-        FailureNotice(error, NOTICE_ID);
-        if (!check()) return;
+        if (!noticeFailure(check, error, NOTICE_ID)) return;
         kept.current = { ...kept.current, type: latest.current.type };
         setView((current) => ({ ...current, loading: false }));
         latest.current.onLoadFailed?.(error);
