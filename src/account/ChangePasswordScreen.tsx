@@ -1,20 +1,17 @@
-import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { account } from '@/api';
 import { __ } from '@/i18n';
-import { alert } from '@/platform/alerts';
 import { connect, type Actions } from '@/signin/connect';
 import type { Language } from '@/signin/types';
 
 import { BusyOverlay } from './BusyOverlay';
 import { ErrorText } from './ErrorText';
-import { useFormModel, useLatest, useMounted } from './formState';
+import { useFormModel, usePasswordRequest } from './formState';
 import {
   changePasswordTexts,
   checkChangePassword,
   EMPTY_CHANGE_FORM,
-  failureMessage,
   type ChangePasswordForm,
 } from './forms';
 import { formStyles } from './formStyles';
@@ -34,50 +31,25 @@ export function ChangePassword(props: Props) {
   const { languageEn, actions } = props;
   const texts = changePasswordTexts(languageEn);
   const [model, setModel] = useFormModel<ChangePasswordForm>(props, EMPTY_CHANGE_FORM);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const sending = useRef(false);
-  const mounted = useMounted();
-  const onSuccess = useLatest(props.onSuccess);
+  const { busy, message, setMessage, isSending, send } = usePasswordRequest(props.onSuccess);
 
   const edit = (field: keyof ChangePasswordForm) => (value: string) =>
     setModel((current) => ({ ...current, [field]: value }));
 
   const submit = () => {
-    if (sending.current) return;
+    if (isSending()) return;
     const problem = checkChangePassword(model);
     if (problem) {
       setMessage(texts[problem]);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    actions.changePassword({ ...model }).then(
-      () => {
-        sending.current = false;
-        if (mounted.current) {
-          setBusy(false);
-          // A message from an earlier try no longer applies.
-          setMessage(null);
-        }
-        // The sign-out has already replaced the dashboard by the login screen; the alert host sits
-        // above the navigator, so this alert stands over the login screen.
-        alert(__(texts.successTitle), __(texts.successMessage), [
-          {
-            text: texts.ok,
-            onPress: () => {
-              if (mounted.current) onSuccess.current?.();
-            },
-          },
-        ]);
-      },
-      (failure: unknown) => {
-        sending.current = false;
-        if (!mounted.current) return;
-        setBusy(false);
-        setMessage(failureMessage(failure));
-      },
-    );
+    // The sign-out has already replaced the dashboard by the login screen when the alert shows;
+    // the alert host sits above the navigator, so the alert stands over the login screen.
+    send(() => actions.changePassword({ ...model }), {
+      title: texts.successTitle,
+      message: texts.successMessage,
+      ok: texts.ok,
+    });
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { users } from '@/api';
@@ -10,11 +9,10 @@ import type { Language } from '@/signin/types';
 
 import { BusyOverlay } from './BusyOverlay';
 import { ErrorText } from './ErrorText';
-import { useFormModel, useLatest, useMounted } from './formState';
+import { useFormModel, usePasswordRequest } from './formState';
 import {
   checkReset,
   EMPTY_RESET_FORM,
-  failureMessage,
   mayReset,
   refusalMessage,
   RESET_TEXTS,
@@ -38,17 +36,13 @@ type Props = ResetUserScreenProps & { actions: Actions<typeof users> };
 export function ResetUser(props: Props) {
   const { admin, actions } = props;
   const [model, setModel] = useFormModel<ResetUserForm>(props, EMPTY_RESET_FORM);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const sending = useRef(false);
-  const mounted = useMounted();
-  const onSuccess = useLatest(props.onSuccess);
+  const { busy, message, setMessage, isSending, send } = usePasswordRequest(props.onSuccess);
 
   const edit = (field: 'userName' | 'password') => (value: string) =>
     setModel((current) => ({ ...current, [field]: value }));
 
   const submit = () => {
-    if (!admin || sending.current) return;
+    if (!admin || isSending()) return;
     // The server decides by the token; this only spares a request that would be refused.
     if (!mayReset(admin.userName)) {
       alert(refusalMessage(admin.userName));
@@ -59,38 +53,16 @@ export function ResetUser(props: Props) {
       setMessage(RESET_TEXTS[problem]);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const request = {
       userName: model.userName,
       password: model.password,
       admin: String(admin.userName),
     };
-    actions.tovrinChangePassword(request).then(
-      () => {
-        sending.current = false;
-        if (mounted.current) {
-          setBusy(false);
-          // A message from an earlier try no longer applies.
-          setMessage(null);
-        }
-        // Told even when the screen has gone meanwhile: the password has been changed.
-        alert(__(RESET_TEXTS.successTitle), __(RESET_TEXTS.successMessage), [
-          {
-            text: RESET_TEXTS.ok,
-            onPress: () => {
-              if (mounted.current) onSuccess.current?.();
-            },
-          },
-        ]);
-      },
-      (failure: unknown) => {
-        sending.current = false;
-        if (!mounted.current) return;
-        setBusy(false);
-        setMessage(failureMessage(failure));
-      },
-    );
+    send(() => actions.tovrinChangePassword(request), {
+      title: RESET_TEXTS.successTitle,
+      message: RESET_TEXTS.successMessage,
+      ok: RESET_TEXTS.ok,
+    });
   };
 
   return (
