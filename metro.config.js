@@ -10,7 +10,7 @@ config.transformer.getTransformOptions = async () => ({
 // The reference server and browser tests are Node code, never part of the app bundle.
 // Anchored at the project root: packages in node_modules have dist/ folders of their own.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', 'dist-e2e'].map(
+config.resolver.blockList = ['server', 'e2e', 'bench', 'dist', 'dist-android', 'dist-ios'].map(
   (folder) => new RegExp(`^${root}/${folder}/.*`),
 );
 
