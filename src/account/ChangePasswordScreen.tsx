@@ -1,12 +1,8 @@
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-
 import { account } from '@/api';
 import { __ } from '@/i18n';
 import { connect, type Actions } from '@/signin/connect';
 import type { Language } from '@/signin/types';
 
-import { BusyOverlay } from './BusyOverlay';
-import { ErrorText } from './ErrorText';
 import { useFormModel, usePasswordRequest } from './formState';
 import {
   changePasswordTexts,
@@ -14,7 +10,7 @@ import {
   EMPTY_CHANGE_FORM,
   type ChangePasswordForm,
 } from './forms';
-import { formStyles } from './formStyles';
+import { PasswordForm } from './PasswordForm';
 import { UnderlinedInput } from './UnderlinedInput';
 
 export type ChangePasswordScreenProps = {
@@ -53,59 +49,46 @@ export function ChangePassword(props: Props) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={formStyles.fill}>
-      <ScrollView
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="change-password"
-      >
-        <View style={formStyles.form}>
-          <Text accessibilityRole="header" style={formStyles.title}>
-            {texts.title}
-          </Text>
-          <UnderlinedInput
-            testID="old-password"
-            placeholder={__(texts.password)}
-            value={model.password}
-            onChangeText={edit('password')}
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-          />
-          <UnderlinedInput
-            testID="new-password"
-            placeholder={__(texts.newPassword)}
-            value={model.newPassword}
-            onChangeText={edit('newPassword')}
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <UnderlinedInput
-            testID="verify-password"
-            placeholder={__(texts.rePassword)}
-            value={model.rePassword}
-            onChangeText={edit('rePassword')}
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          {message ? <ErrorText text={message} /> : null}
-          <Pressable
-            testID="change-password-button"
-            accessibilityRole="button"
-            onPress={submit}
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-          >
-            <Text style={formStyles.buttonText}>{__(texts.button)}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <BusyOverlay visible={busy} />
-    </KeyboardAvoidingView>
+    <PasswordForm
+      testID="change-password"
+      title={texts.title}
+      message={message}
+      busy={busy}
+      buttonTestID="change-password-button"
+      buttonText={__(texts.button)}
+      onSubmit={submit}
+    >
+      <UnderlinedInput
+        testID="old-password"
+        placeholder={__(texts.password)}
+        value={model.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+      />
+      <UnderlinedInput
+        testID="new-password"
+        placeholder={__(texts.newPassword)}
+        value={model.newPassword}
+        onChangeText={edit('newPassword')}
+        secureTextEntry
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+      <UnderlinedInput
+        testID="verify-password"
+        placeholder={__(texts.rePassword)}
+        value={model.rePassword}
+        onChangeText={edit('rePassword')}
+        secureTextEntry
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+    </PasswordForm>
   );
 }
 

@@ -1,5 +1,3 @@
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
-
 import { users } from '@/api';
 import type { UserRecord } from '@/app/slices';
 import { __ } from '@/i18n';
@@ -7,8 +5,6 @@ import { alert } from '@/platform/alerts';
 import { connect, type Actions } from '@/signin/connect';
 import type { Language } from '@/signin/types';
 
-import { BusyOverlay } from './BusyOverlay';
-import { ErrorText } from './ErrorText';
 import { useFormModel, usePasswordRequest } from './formState';
 import {
   checkReset,
@@ -18,7 +14,7 @@ import {
   RESET_TEXTS,
   type ResetUserForm,
 } from './forms';
-import { formStyles } from './formStyles';
+import { PasswordForm } from './PasswordForm';
 import { UnderlinedInput } from './UnderlinedInput';
 
 export type ResetUserScreenProps = {
@@ -66,44 +62,33 @@ export function ResetUser(props: Props) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={formStyles.fill}>
-      <ScrollView
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="reset-user"
-      >
-        <View style={formStyles.form}>
-          <UnderlinedInput
-            testID="reset-user-name"
-            placeholder={__(RESET_TEXTS.userName)}
-            value={model.userName}
-            onChangeText={edit('userName')}
-            autoCorrect={false}
-            autoComplete="off"
-          />
-          <UnderlinedInput
-            testID="reset-password"
-            placeholder={__(RESET_TEXTS.password)}
-            value={model.password}
-            onChangeText={edit('password')}
-            secureTextEntry
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          {message ? <ErrorText text={message} /> : null}
-          <Pressable
-            testID="reset-user-button"
-            accessibilityRole="button"
-            onPress={submit}
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-          >
-            <Text style={formStyles.buttonText}>{__(RESET_TEXTS.button)}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <BusyOverlay visible={busy} />
-    </KeyboardAvoidingView>
+    <PasswordForm
+      testID="reset-user"
+      message={message}
+      busy={busy}
+      buttonTestID="reset-user-button"
+      buttonText={__(RESET_TEXTS.button)}
+      onSubmit={submit}
+    >
+      <UnderlinedInput
+        testID="reset-user-name"
+        placeholder={__(RESET_TEXTS.userName)}
+        value={model.userName}
+        onChangeText={edit('userName')}
+        autoCorrect={false}
+        autoComplete="off"
+      />
+      <UnderlinedInput
+        testID="reset-password"
+        placeholder={__(RESET_TEXTS.password)}
+        value={model.password}
+        onChangeText={edit('password')}
+        secureTextEntry
+        autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
+      />
+    </PasswordForm>
   );
 }
 
