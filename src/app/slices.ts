@@ -1,18 +1,10 @@
 import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-/** The user record as the server sends it; the client reads the members named here. */
-export type UserRecord = {
-  id?: number | string;
-  userName?: string;
-  email?: string;
-  fullName?: string;
-  avatar?: string | null;
-  avatarRoot?: string | null;
-  token?: string;
-  metas?: string | Record<string, unknown> | null;
-  [member: string]: unknown;
-};
+import type { AccountUser } from '@/api/account';
+
+/** The user record as the server sends it; the client reads the members named there. */
+export type UserRecord = AccountUser;
 
 export type AppSlice = {
   enums: Record<string, unknown>;
