@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
+  // A fresh clone has no transform cache: a suite's first render can take several seconds there.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   transformIgnorePatterns: [
