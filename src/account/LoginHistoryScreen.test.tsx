@@ -22,6 +22,14 @@ jest.mock('@/dashboard/chart/EChartsView', () => {
   };
 });
 
+// Read when the screen draws, so a test can draw the other family's form.
+let mockFamily: 'main' | 'other' = 'main';
+jest.mock('@/platform/family', () => ({
+  get platformFamily() {
+    return mockFamily;
+  },
+}));
+
 jest.mock('expo-status-bar', () => {
   const { View } = require('react-native');
   return { StatusBar: (props: any) => <View testID="status-bar" {...props} /> };
@@ -364,6 +372,22 @@ describe('LoginHistoryScreen', () => {
     const drawn = screen.getAllByTestId('table-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(40);
+  });
+
+  it.each([
+    ['main', 1],
+    ['other', 5],
+  ] as const)('on the %s family the history zooms up to %i times, without bounce', async (family, max) => {
+    mockFamily = family;
+    try {
+      await show(operator);
+      const scroll = screen.getByTestId('login-history-scroll');
+      expect(scroll.props.maximumZoomScale).toBe(max);
+      expect(scroll.props.minimumZoomScale).toBe(1);
+      expect(scroll.props.bouncesZoom).toBe(false);
+    } finally {
+      mockFamily = 'main';
+    }
   });
 
   it('hides the status bar and shows the user in the header', async () => {

@@ -16,6 +16,7 @@ import { ScrollWindowProvider, useScrollWindowSource } from '@/dashboard/ScrollW
 import { Spinner } from '@/dashboard/Spinner';
 import { useAvatarSave } from '@/dashboard/useAvatarSave';
 import { __ } from '@/i18n';
+import { platformFamily, type PlatformFamily } from '@/platform/family';
 import { useLatestLoads } from '@/reports/latestLoads';
 import { ReportTable } from '@/reports/ReportTable';
 import { connect, type Actions } from '@/signin/connect';
@@ -58,6 +59,8 @@ type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
 const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
 const VALUE_GREEN = '#00cc00';
+/** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
+export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
 /** The log of sign-ins: summary, monthly chart and a paged table for a range of days. */
 export function LoginHistory({ user, actions }: Props) {
@@ -214,6 +217,9 @@ export function LoginHistory({ user, actions }: Props) {
         contentContainerStyle={styles.content}
         onScroll={scrollWindow.onScroll}
         scrollEventThrottle={100}
+        maximumZoomScale={HISTORY_MAX_ZOOM[platformFamily]}
+        minimumZoomScale={1}
+        bouncesZoom={false}
       >
         {/* The header scrolls away with the history, so a short landscape window keeps room for it. */}
         <View style={styles.header}>
