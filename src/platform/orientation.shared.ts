@@ -11,3 +11,12 @@ export function viewOrientation(report: OrientationReport): ViewOrientation {
 }
 
 export type OrientationListener = (report: OrientationReport) => void;
+
+/**
+ * The reading a screen starts from at creation: only a portrait start counts as portrait, so a
+ * device already held in landscape-right (or reporting no orientation) starts as landscape.
+ * Later change reports go through `viewOrientation`.
+ */
+export function initialViewOrientation(report: OrientationReport): ViewOrientation {
+  return report === 'PORTRAIT' || report === 'PORTRAIT-UPSIDEDOWN' ? 'portrait' : 'landscape';
+}

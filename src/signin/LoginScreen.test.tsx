@@ -227,10 +227,17 @@ describe('orientation and window size', () => {
     expect(fakeOrientation.unlockAllOrientations).not.toHaveBeenCalled();
   });
 
-  it('starts without the logo when the device is held in landscape-left', async () => {
-    fakeOrientation.setCurrent('LANDSCAPE-LEFT');
+  // At creation only a portrait start counts as portrait; later reports follow the left-only rule.
+  it.each([
+    ['LANDSCAPE-LEFT', false],
+    ['LANDSCAPE-RIGHT', false],
+    ['UNKNOWN', false],
+    ['PORTRAIT-UPSIDEDOWN', true],
+    ['PORTRAIT', true],
+  ] as const)('started in %s the logo is shown: %p', async (report, logo) => {
+    fakeOrientation.setCurrent(report);
     await show();
-    expect(screen.queryByTestId('company-logo')).toBeNull();
+    expect(screen.queryByTestId('company-logo') !== null).toBe(logo);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { platformFamily } from '@/platform/family';
 import {
   addOrientationListener,
   getInitialOrientation,
+  initialViewOrientation,
   lockToPortrait,
   viewOrientation,
   type ViewOrientation,
@@ -51,7 +52,7 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const [error, setError] = useState<string | null>(null);
   const [language, setLanguage] = useState<Language>(initialLanguage);
   const [orientation, setOrientation] = useState<ViewOrientation>(() =>
-    viewOrientation(getInitialOrientation()),
+    initialViewOrientation(getInitialOrientation()),
   );
 
   // A second tap while the request is out must not sign in twice; state would only catch

@@ -1,6 +1,7 @@
 // A test double of '@/platform/orientation' for the sign-in screens' tests:
 //   jest.mock('@/platform/orientation', () => require('@/signin/fakeOrientation').fakeOrientation);
 import {
+  initialViewOrientation,
   viewOrientation,
   type OrientationListener,
   type OrientationReport,
@@ -11,6 +12,7 @@ let current: OrientationReport = 'PORTRAIT';
 
 export const fakeOrientation = {
   viewOrientation,
+  initialViewOrientation,
   getInitialOrientation: jest.fn(() => current),
   getOrientation: jest.fn(async () => current),
   lockToPortrait: jest.fn(async () => undefined),
