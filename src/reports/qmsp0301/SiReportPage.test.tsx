@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { qmsp0303Copies } from '@/reports/qmsp0303/variants';
 
 import { DAILY_HEADER } from './siDaily';
 import { SiReportPage, tableFonts } from './SiReportPage';
@@ -55,5 +58,27 @@ describe('SiReportPage', () => {
     await fireEvent(area, 'layout', layout(width));
     expect(screen.queryByTestId('si-table-scroll') !== null).toBe(scrolls);
     expect(screen.getByText('0.25<=Si<=0.55')).toBeTruthy();
+  });
+
+  it.each([
+    ['daily', 'admin-main', qmsp0301Copies['admin-main']],
+    ['daily', 'standard-main', qmsp0301Copies['standard-main']],
+    ['daily', 'standard-other', qmsp0301Copies['standard-other']],
+    ['weekly', 'standard-main', qmsp0303Copies['standard-main']],
+    ['weekly', 'standard-other', qmsp0303Copies['standard-other']],
+  ] as const)('centres the %s title of the %s copy', async (_report, _copy, copy) => {
+    await render(
+      <SiReportPage
+        copy={copy}
+        languages={{}}
+        chart={null}
+        header={DAILY_HEADER}
+        rows={[]}
+        columnColors={[]}
+        loading={false}
+      />,
+    );
+    const title = screen.getByText('鐵水[Si]日分佈(KR前)');
+    expect(StyleSheet.flatten(title.props.style).textAlign).toBe('center');
   });
 });

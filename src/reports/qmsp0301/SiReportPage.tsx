@@ -91,7 +91,7 @@ export function SiReportPage({
     <View testID={testID} style={[styles.page, copy.page]}>
       {copy.tealBars ? (
         <View style={[styles.tealBar, { marginBottom: copy.titleGap }]}>
-          <Text accessibilityRole="header" style={styles.tealText}>
+          <Text accessibilityRole="header" style={[styles.tealText, styles.centredText]}>
             {title}
           </Text>
         </View>
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   },
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
   tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
+  centredText: { textAlign: 'center' },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,
