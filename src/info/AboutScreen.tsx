@@ -80,7 +80,7 @@ export default function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 12 },
+  page: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   heading: {
     width: 400,
     maxWidth: '100%',

@@ -5,7 +5,7 @@ describe('aboutLayout', () => {
     expect(aboutLayout(aboutVariants.main, { width: 844, height: 390 }, true)).toEqual({
       columnWidth: 759.6,
       headingFont: 33.76,
-      headingTop: 0,
+      headingTop: 12,
       detailFont: 33.76,
       closing: { width: 844, height: 844 },
     });
@@ -21,6 +21,7 @@ describe('aboutLayout', () => {
     expect(layout.closing).toEqual({ width, height: 400 });
     expect(layout.columnWidth).toBe(window.width - 100);
     expect(layout.headingFont).toBe(18);
+    expect(layout.headingTop).toBe(10);
     expect(layout.detailFont).toBe(15);
   });
 });

@@ -9,6 +9,7 @@ export type AboutVariant = {
   column: { kind: 'share'; share: number } | { kind: 'less'; points: number };
   heading: {
     font: { kind: 'share'; share: number } | { kind: 'fixed'; size: number };
+    /** Space above the heading, from the top of the screen. */
     top: number;
   };
   /** Photo and text: one part to two, or a fixed photo and the text takes the rest. */
@@ -22,7 +23,7 @@ export type AboutVariant = {
 export const aboutVariants: Record<PlatformFamily, AboutVariant> = {
   main: {
     column: { kind: 'share', share: 0.9 },
-    heading: { font: { kind: 'share', share: 0.04 }, top: 0 },
+    heading: { font: { kind: 'share', share: 0.04 }, top: 12 },
     cardPhoto: 'oneOfThree',
     detailFont: { kind: 'share', share: 0.04 },
     closing: { kind: 'squareFullWidth' },
