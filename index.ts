@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerApp } from '@/app/registerApp';
 
-import AppRoot from '@/app/AppRoot';
-
-// Registers the root under the application name given in app.json ("Kelvora").
-registerRootComponent(AppRoot);
+// Registers the root as "Kelvora" (and as "main", which Expo's shells start).
+registerApp();
