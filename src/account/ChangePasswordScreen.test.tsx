@@ -7,21 +7,15 @@ import { useAppSelector } from '@/app/hooks';
 import { translator } from '@/i18n';
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { signedInState } from '@/test/fixtures';
 
 import { secret } from '../../jest/secrets';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
-const signedIn = {
-  account: {
-    getImg: false,
-    user: { id: 7, userName: 'op7', fullName: 'Shift Lead' },
-    token: 'bearer-7',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-};
+const signedIn = signedInState(
+  { id: 7, userName: 'op7', fullName: 'Shift Lead' },
+  { token: 'bearer-7' },
+);
 
 let calls: FakeCall[];
 beforeEach(() => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
 import type { UserRecord } from '@/app/slices';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { signedInState } from '@/test/fixtures';
 
 import LoginHistoryScreen from './LoginHistoryScreen';
 
@@ -58,17 +59,8 @@ const admin: UserRecord = {
 };
 const operator: UserRecord = { id: 7, userName: 'op7', fullName: 'Shift Lead Two' };
 
-const signedIn = (user: UserRecord | null) => ({
-  account: {
-    getImg: false,
-    user,
-    token: 'bearer-1',
-    host: HOST,
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-});
+const signedIn = (user: UserRecord | null) =>
+  signedInState(user, { token: 'bearer-1', host: HOST });
 
 let calls: FakeCall[];
 beforeEach(() => {
@@ -377,18 +369,21 @@ describe('LoginHistoryScreen', () => {
   it.each([
     ['main', 1],
     ['other', 5],
-  ] as const)('on the %s family the history zooms up to %i times, without bounce', async (family, max) => {
-    mockFamily = family;
-    try {
-      await show(operator);
-      const scroll = screen.getByTestId('login-history-scroll');
-      expect(scroll.props.maximumZoomScale).toBe(max);
-      expect(scroll.props.minimumZoomScale).toBe(1);
-      expect(scroll.props.bouncesZoom).toBe(false);
-    } finally {
-      mockFamily = 'main';
-    }
-  });
+  ] as const)(
+    'on the %s family the history zooms up to %i times, without bounce',
+    async (family, max) => {
+      mockFamily = family;
+      try {
+        await show(operator);
+        const scroll = screen.getByTestId('login-history-scroll');
+        expect(scroll.props.maximumZoomScale).toBe(max);
+        expect(scroll.props.minimumZoomScale).toBe(1);
+        expect(scroll.props.bouncesZoom).toBe(false);
+      } finally {
+        mockFamily = 'main';
+      }
+    },
+  );
 
   it('hides the status bar and shows the user in the header', async () => {
     await show(operator);

@@ -7,21 +7,12 @@ import type { UserRecord } from '@/app/slices';
 import { translator } from '@/i18n';
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { signedInState } from '@/test/fixtures';
 
 import { secret } from '../../jest/secrets';
 import ResetUserScreen from './ResetUserScreen';
 
-const account = (user: UserRecord) => ({
-  account: {
-    getImg: false,
-    user,
-    token: 'bearer-1',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-});
+const account = (user: UserRecord) => signedInState(user, { token: 'bearer-1' });
 const tovrin: UserRecord = { id: 2, userName: 'tovrin', fullName: 'System Administrator' };
 const admin: UserRecord = { id: 1, userName: 'admin', fullName: 'Plant Admin' };
 

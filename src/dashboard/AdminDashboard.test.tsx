@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lockToLandscapeLeft } from '@/platform/orientation';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/test/fixtures';
 
 import AdminDashboard, { CLOCK_SPINNER_MS } from './AdminDashboard';
 import { callbackOf, propsOf, resetScreens } from './testing/fakeScreens';
@@ -37,29 +38,12 @@ jest.mock('@/signin/SignOutScreen', () =>
 );
 
 const admin = { id: 1, userName: 'admin', fullName: 'Plant Admin', token: 'notify-1' };
-const signedIn = {
-  account: {
-    getImg: false,
-    user: admin,
-    token: 'bearer-admin',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-};
+const signedIn = signedInState(admin, { token: 'bearer-admin' });
 
 // The menu's profile refresh gets an empty record: no network in unit tests.
 beforeEach(() => {
   resetScreens();
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => ({
-    ok: true,
-    status: 200,
-    statusText: '',
-    url: String(input),
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(admin),
-  })) as unknown as typeof fetch;
+  answerEveryCall(200, admin);
 });
 
 afterEach(() => {

@@ -35,7 +35,12 @@ describe('avatarSources', () => {
 describe('AvatarBadge', () => {
   it('draws the initial at 2 × size ÷ 3.5 and tries the next address when a picture fails', async () => {
     await renderWithProviders(
-      <AvatarBadge name="Shift Lead Two" size={70} url="/avatar/a.png" urlRoot="file:///gone.png" />,
+      <AvatarBadge
+        name="Shift Lead Two"
+        size={70}
+        url="/avatar/a.png"
+        urlRoot="file:///gone.png"
+      />,
       { preloadedState: { account: { ...emptyAccount, host: 'http://plant:8081' } } },
     );
     expect(screen.getByText('T').props.style).toEqual(

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
 import { imagePicker } from '@/platform/imagePicker';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/test/fixtures';
 
 import { AvatarPicker, HAND_ON_DELAY_MS, PHOTO_ERROR, UPLOAD_ERROR } from './AvatarPicker';
 
@@ -22,27 +23,13 @@ jest.mock('@/platform/imagePicker', () => ({
 
 const picker = jest.mocked(imagePicker);
 const photo = { uri: 'file:///cache/photo.jpeg', path: 'file:///cache/photo.jpeg' };
-const signedIn = {
-  account: {
-    getImg: false,
-    user: { id: 7, userName: 'op', fullName: 'Shift Lead Two' },
-    token: 'bearer-7',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-};
+const signedIn = signedInState(
+  { id: 7, userName: 'op', fullName: 'Shift Lead Two' },
+  { token: 'bearer-7' },
+);
 
 function reply(status: number, body: string) {
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => ({
-    ok: status < 300,
-    status,
-    statusText: '',
-    url: String(input),
-    headers: { get: () => 'application/json' },
-    text: async () => body,
-  })) as unknown as typeof fetch;
+  answerEveryCall(status, body);
 }
 
 const settle = () => act(async () => undefined);

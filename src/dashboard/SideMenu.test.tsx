@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
 import { imagePicker } from '@/platform/imagePicker';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { signedInState } from '@/test/fixtures';
 
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, visibleEntries } from './variants';
@@ -57,17 +58,7 @@ function user(fullName: string, userName = 'op') {
 }
 
 function signedIn(record = user('Shift Lead Two')) {
-  return {
-    account: {
-      getImg: true,
-      user: record,
-      token: 'bearer-7',
-      host: 'http://plant:8081',
-      loaded: true,
-      loggedIn: true,
-      logoutMessage: null,
-    },
-  };
+  return signedInState(record, { token: 'bearer-7', getImg: true });
 }
 
 const settle = async () => {

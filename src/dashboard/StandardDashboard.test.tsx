@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/test/fixtures';
 
 import StandardDashboard, { isWidePhone, reportLanguage } from './StandardDashboard';
 import { callbackOf, propsOf, resetScreens } from './testing/fakeScreens';
@@ -31,30 +32,13 @@ jest.mock('@/signin/SignOutScreen', () =>
 );
 
 const operator = { id: 5, userName: 'tovrin', fullName: 'Sys Admin' };
-const signedIn = {
-  account: {
-    getImg: false,
-    user: operator,
-    token: 'bearer-5',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-};
+const signedIn = signedInState(operator, { token: 'bearer-5' });
 // The user context's record: the account user with the bearer token and the signed-in flag.
 const userWithToken = { ...operator, token: 'bearer-5', loggedIn: true };
 
 beforeEach(() => {
   resetScreens();
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => ({
-    ok: true,
-    status: 200,
-    statusText: '',
-    url: String(input),
-    headers: { get: () => 'application/json' },
-    text: async () => JSON.stringify(operator),
-  })) as unknown as typeof fetch;
+  answerEveryCall(200, operator);
 });
 
 async function shell(languageEn: boolean) {

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { answerEveryCall } from '@/test/fixtures';
 
 import { StandardSideMenu } from './StandardSideMenu';
 
 beforeEach(() => {
-  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => ({
-    ok: true,
-    status: 200,
-    statusText: '',
-    url: String(input),
-    headers: { get: () => 'application/json' },
-    text: async () => '{}',
-  })) as unknown as typeof fetch;
+  answerEveryCall(200, {});
 });
 
 const entries = () =>

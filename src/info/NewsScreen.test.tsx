@@ -4,6 +4,7 @@ import { Dimensions, Pressable, Text } from 'react-native';
 
 import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { signedInState } from '@/test/fixtures';
 
 import BoundNewsScreen from './NewsScreen';
 
@@ -52,15 +53,7 @@ function Home({ onCurrent }: { onCurrent?: (id: number) => void }) {
 async function show(reply: unknown, onCurrent?: (id: number) => void) {
   await renderWithProviders(<Home onCurrent={onCurrent} />, {
     preloadedState: {
-      account: {
-        getImg: false,
-        user: { userName: 'linh' },
-        token: 't',
-        host: HOST,
-        loaded: true,
-        loggedIn: true,
-        logoutMessage: null,
-      },
+      ...signedInState({ userName: 'linh' }, { token: 't', host: HOST }),
     },
   });
   await act(flush);

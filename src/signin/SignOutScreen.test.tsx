@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/test/fixtures';
 
 import { secret } from '../../jest/secrets';
 import { SignOutScreen } from './SignOutScreen';
@@ -9,35 +10,14 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await act(async () => await new Promise((r) => setTimeout(r, 0)));
 };
 
-function reply(status: number) {
-  return jest.fn(async (input: RequestInfo | URL) => ({
-    ok: status < 300,
-    status,
-    statusText: '',
-    url: String(input),
-    headers: { get: () => 'application/json' },
-    text: async () => '{}',
-  })) as unknown as typeof fetch;
-}
-
-const signedIn = {
-  account: {
-    getImg: false,
-    user: { id: 3, userName: 'operator' },
-    token: 'bearer-x',
-    host: 'http://plant:8081',
-    loaded: true,
-    loggedIn: true,
-    logoutMessage: null,
-  },
-};
+const signedIn = signedInState({ id: 3, userName: 'operator' }, { token: 'bearer-x' });
 
 describe('SignOutScreen', () => {
   it.each([200, 500])(
     'unregisters the token and signs out when the server answers %i',
     async (status) => {
       const token = secret('notify-token-1');
-      global.fetch = reply(status);
+      answerEveryCall(status, {});
       const { store } = await renderWithProviders(<SignOutScreen token={token} />, {
         preloadedState: signedIn,
       });
@@ -51,7 +31,7 @@ describe('SignOutScreen', () => {
   );
 
   it('leaves an absent token out of the query', async () => {
-    global.fetch = reply(200);
+    answerEveryCall(200, {});
     await renderWithProviders(<SignOutScreen />, { preloadedState: signedIn });
     await settle();
     expect((global.fetch as jest.Mock).mock.calls[0][0]).toBe(
