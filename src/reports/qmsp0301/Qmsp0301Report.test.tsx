@@ -17,7 +17,7 @@ import {
   rowTexts,
   shellFor,
   tableRows,
-} from './reportTestKit';
+} from '@/reports/reportTestKit';
 
 const mockFamily = { value: 'main' };
 jest.mock('@/platform/family', () => ({

@@ -14,7 +14,7 @@ import {
   rowTexts,
   shellFor,
   tableRows,
-} from '@/reports/qmsp0301/reportTestKit';
+} from '@/reports/reportTestKit';
 
 import Qmsp0303Report from './Qmsp0303Report';
 
