@@ -10,9 +10,9 @@ import {
   COMBINED_CHART,
   QMSP2201_CHART,
   SI_DISTRIBUTION_CHART,
-} from '../src/dashboard/chart/options';
-import { renderOptionToSvg } from '../src/dashboard/chart/ssr';
-import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/dashboard/chart/types';
+} from '../src/ui/chart/options';
+import { renderOptionToSvg } from '../src/ui/chart/ssr';
+import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/ui/chart/types';
 
 import { runQmsp0301Cases } from './qmsp0301';
 import { runReports1Cases } from './reports1';

@@ -1,9 +1,10 @@
 // The daily [Si] distribution over long ranges: a year and ten years of days, from a reply in the
 // server's shape through what the screen does (reply to bars and labels, option, SVG render).
-import { buildCombinedOption } from '../src/dashboard/chart/options';
-import { renderOptionToSvg } from '../src/dashboard/chart/ssr';
-import { dailyChartSettings, forBarCount } from '../src/reports/qmsp0301/siChart';
-import { dailyViewFromReply, SI_RANGE_LABELS } from '../src/reports/qmsp0301/siDaily';
+import { buildCombinedOption } from '../src/ui/chart/options';
+import { renderOptionToSvg } from '../src/ui/chart/ssr';
+import { dailyChartSettings, forBarCount } from '../src/reports/shared/siChart';
+import { dailyViewFromReply } from '../src/reports/qmsp0301/siDaily';
+import { SI_RANGE_LABELS } from '../src/reports/shared/siRanges';
 import { qmsp0301Copies } from '../src/reports/qmsp0301/variants';
 
 import { type ChartCase, floorSvg, runCases } from './charts';

@@ -1,9 +1,10 @@
 // The steelmaking status (PSSP30) and S.Al compliance (QMSP2201) reports: from replies in the
 // server's shape to the view state and table rows the screens draw, then option and SVG render of
 // a 48-slot status chart and a 365-day compliance range, against the hand-written SVG floor.
-import { buildCombinedOption } from '../src/dashboard/chart/options';
-import { renderOptionToSvg } from '../src/dashboard/chart/ssr';
-import { pssp30ChartSettings, readableSettings } from '../src/reports/pssp30/chartLook';
+import { buildCombinedOption } from '../src/ui/chart/options';
+import { renderOptionToSvg } from '../src/ui/chart/ssr';
+import { pssp30ChartSettings } from '../src/reports/pssp30/chartLook';
+import { readableSettings } from '../src/ui/chart/readable';
 import {
   INITIAL_VIEW as PSSP30_VIEW,
   applyReply,

@@ -1,7 +1,7 @@
 import { account } from '@/api';
 import { __ } from '@/i18n';
-import { connect, type Actions } from '@/signin/connect';
-import type { Language } from '@/signin/types';
+import { connect, type Actions } from '@/store/connect';
+import type { Language } from '@/i18n/language';
 
 import { useFormModel, usePasswordRequest } from './formState';
 import {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
-import type { UserRecord } from '@/app/slices';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { signedInState } from '@/test/fixtures';
+import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
+import type { UserRecord } from '@/store/slices';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { signedInState } from '@/store/testing/fixtures';
 
 import LoginHistoryScreen from './LoginHistoryScreen';
 
 // The chart draws through SVG on the device; here each point is a button that selects it.
-jest.mock('@/dashboard/chart/EChartsView', () => {
+jest.mock('@/ui/chart/EChartsView', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
     EChartsView: ({ option, onSelect }: any) => (

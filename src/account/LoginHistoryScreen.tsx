@@ -4,22 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { account, log, users } from '@/api';
-import type { RootState } from '@/app/store';
-import type { UserRecord } from '@/app/slices';
-import { AvatarBadge } from '@/dashboard/AvatarBadge';
-import { AvatarPicker } from '@/dashboard/AvatarPicker';
-import { avatarUploadOptions } from '@/dashboard/avatarUpload';
-import { DatePickerField } from '@/dashboard/DatePickerField';
-import { formatDateChina } from '@/dashboard/dates';
-import { Palette } from '@/dashboard/Palette';
-import { ScrollWindowProvider, useScrollWindowSource } from '@/dashboard/ScrollWindow';
-import { Spinner } from '@/dashboard/Spinner';
-import { useAvatarSave } from '@/dashboard/useAvatarSave';
+import type { RootState } from '@/store/store';
+import type { UserRecord } from '@/store/slices';
+import { AvatarBadge } from '@/account/avatar/AvatarBadge';
+import { AvatarPicker } from '@/account/avatar/AvatarPicker';
+import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
+import { DatePickerField } from '@/ui/DatePickerField';
+import { formatDateChina } from '@/ui/dates';
+import { Palette } from '@/ui/Palette';
+import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
+import { Spinner } from '@/ui/Spinner';
+import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { __ } from '@/i18n';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
-import { useLatestLoads } from '@/reports/latestLoads';
-import { ReportTable } from '@/reports/ReportTable';
-import { connect, type Actions } from '@/signin/connect';
+import { useLatestLoads } from '@/store/latestLoads';
+import { ReportTable } from '@/ui/ReportTable';
+import { connect, type Actions } from '@/store/connect';
 
 import {
   applyLogReply,

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MonthlyLogChart } from './MonthlyLogChart';
 
 // Each drawn point becomes a button that selects it, as a tap on the chart would.
-jest.mock('@/dashboard/chart/EChartsView', () => {
+jest.mock('@/ui/chart/EChartsView', () => {
   const { Pressable, Text, View } = require('react-native');
   return {
     EChartsView: ({ option, onSelect }: any) => (

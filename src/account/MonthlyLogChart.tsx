@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { EChartsView } from '@/dashboard/chart/EChartsView';
-import { buildMonthlyLogOption, monthOfPoint, type MonthPoint } from '@/dashboard/chart/options';
+import { EChartsView } from '@/ui/chart/EChartsView';
+import { buildMonthlyLogOption, monthOfPoint, type MonthPoint } from '@/ui/chart/options';
 
 export type MonthlyLogChartProps = {
   /** x the month (1 to 12), y the number of sign-ins; twelve zero points while empty. */

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
-import type { UserRecord } from '@/app/slices';
+import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
+import type { UserRecord } from '@/store/slices';
 import { translator } from '@/i18n';
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { signedInState } from '@/test/fixtures';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { signedInState } from '@/store/testing/fixtures';
 
 import { secret } from '../../jest/secrets';
 import ResetUserScreen from './ResetUserScreen';

@@ -1,9 +1,9 @@
 import { users } from '@/api';
-import type { UserRecord } from '@/app/slices';
+import type { UserRecord } from '@/store/slices';
 import { __ } from '@/i18n';
 import { alert } from '@/platform/alerts';
-import { connect, type Actions } from '@/signin/connect';
-import type { Language } from '@/signin/types';
+import { connect, type Actions } from '@/store/connect';
+import type { Language } from '@/i18n/language';
 
 import { useFormModel, usePasswordRequest } from './formState';
 import {

@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { LogEntry, LoginActiveReply, YearReply } from '@/api/log';
 import type { UserListItem } from '@/api/users';
-import { formatDateChina, stripSeparators } from '@/dashboard/dates';
+import { formatDateChina, stripSeparators } from '@/ui/dates';
 
 dayjs.extend(customParseFormat);
 

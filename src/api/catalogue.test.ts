@@ -17,7 +17,7 @@ import {
   users,
 } from './index';
 import type { RequestDescriptor } from './pipeline';
-import { flush, installFakeFetch, makeTestStore, type FakeCall } from './testSupport';
+import { flush, installFakeFetch, makeTestStore, type FakeCall } from '@/api/testing/testSupport';
 
 const HOST = 'http://saved.example:8081';
 const h = (path: string) => `${HOST}${path}`;

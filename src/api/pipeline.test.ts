@@ -3,7 +3,7 @@ import { settings } from '@/config';
 import { secret } from '../../jest/secrets';
 import { DataError, HttpError, NetworkError, isRequestError, type ErrorRecord } from './errors';
 import { ATTEMPT_TIMEOUT_MS, isRequestDescriptor, type RequestDescriptor } from './pipeline';
-import { flush, installFakeFetch, makeTestStore, track, type FakeCall } from './testSupport';
+import { flush, installFakeFetch, makeTestStore, track, type FakeCall } from '@/api/testing/testSupport';
 
 const HOST = 'http://plant.example:8081';
 const types = { start: 'T_START', success: 'T_SUCCESS', error: 'T_ERROR', retry: 'T_RETRY' };

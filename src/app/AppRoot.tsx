@@ -7,11 +7,11 @@ import { Provider } from 'react-redux';
 
 import { initTranslator } from '@/i18n';
 import { AlertHost } from '@/platform/alerts';
-import { Context } from '@/signin/Context';
-import { RootNavigator } from '@/signin/RootNavigator';
+import { Context } from '@/store/Context';
+import { RootNavigator } from './RootNavigator';
 
-import { NoticeHost } from './notices';
-import { makeStore } from './store';
+import { NoticeHost } from '@/ui/notices';
+import { makeStore } from '@/store/store';
 
 // One store for the life of the app, built (and persistence started) when the code loads.
 export const { store, persistor } = makeStore();

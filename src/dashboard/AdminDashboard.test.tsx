@@ -1,40 +1,40 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lockToLandscapeLeft } from '@/platform/orientation';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { answerEveryCall, signedInState } from '@/test/fixtures';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/store/testing/fixtures';
 
 import AdminDashboard, { CLOCK_SPINNER_MS } from './AdminDashboard';
-import { callbackOf, propsOf, resetScreens } from './testing/fakeScreens';
-import type { MenuKey } from './types';
+import { callbackOf, propsOf, resetScreens } from '@/dashboard/testing/fakeScreens';
+import type { MenuKey } from '@/store/shellContract';
 
 jest.mock('@/platform/orientation', () => ({
   lockToLandscapeLeft: jest.fn(async () => undefined),
 }));
 jest.mock('@/reports/pssp30/Pssp30Report', () =>
-  require('./testing/fakeScreens').fakeScreen('Pssp30Report'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('Pssp30Report'),
 );
 jest.mock('@/reports/qmsp2201/Qmsp2201Report', () =>
-  require('./testing/fakeScreens').fakeScreen('Qmsp2201Report'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('Qmsp2201Report'),
 );
 jest.mock('@/reports/qmsp0301/Qmsp0301Report', () =>
-  require('./testing/fakeScreens').fakeScreen('Qmsp0301Report'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('Qmsp0301Report'),
 );
 jest.mock('@/reports/qmsp0303/Qmsp0303Report', () =>
-  require('./testing/fakeScreens').fakeScreen('Qmsp0303Report'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('Qmsp0303Report'),
 );
 jest.mock('@/account/LoginHistoryScreen', () =>
-  require('./testing/fakeScreens').fakeScreen('LoginHistoryScreen'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('LoginHistoryScreen'),
 );
 jest.mock('@/account/ChangePasswordScreen', () =>
-  require('./testing/fakeScreens').fakeScreen('ChangePasswordScreen'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('ChangePasswordScreen'),
 );
 jest.mock('@/account/ResetUserScreen', () =>
-  require('./testing/fakeScreens').fakeScreen('ResetUserScreen'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('ResetUserScreen'),
 );
-jest.mock('@/info/AboutScreen', () => require('./testing/fakeScreens').fakeScreen('AboutScreen'));
+jest.mock('@/info/AboutScreen', () => require('@/dashboard/testing/fakeScreens').fakeScreen('AboutScreen'));
 jest.mock('@/signin/SignOutScreen', () =>
-  require('./testing/fakeScreens').fakeScreen('SignOutScreen'),
+  require('@/dashboard/testing/fakeScreens').fakeScreen('SignOutScreen'),
 );
 
 const admin = { id: 1, userName: 'admin', fullName: 'Plant Admin', token: 'notify-1' };

@@ -5,13 +5,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import LoginHistoryScreen from '@/account/LoginHistoryScreen';
 import ResetUserScreen from '@/account/ResetUserScreen';
-import type { UserRecord } from '@/app/slices';
+import type { UserRecord } from '@/store/slices';
 import AboutScreen from '@/info/AboutScreen';
 import { lockToLandscapeLeft } from '@/platform/orientation';
 import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
-import { connect } from '@/signin/connect';
-import { Context, useCurrentUser } from '@/signin/Context';
+import { connect } from '@/store/connect';
+import { Context, useCurrentUser } from '@/store/Context';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
@@ -19,10 +19,10 @@ import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens } from './reportScreens';
 import { FixedButtons, MenuButton, RefreshButton } from './ShellButtons';
 import { SideMenu } from './SideMenu';
-import { Spinner } from './Spinner';
+import { Spinner } from '@/ui/Spinner';
 import { TitleFields } from './TitleFields';
 import { userRecordOf, useShellState } from './useShellState';
-import type { MenuKey, ShellProps } from './types';
+import type { MenuKey, ShellProps } from '@/store/shellContract';
 import { adminVariant } from './variants';
 
 /** The clock button shows the spinner this long. */

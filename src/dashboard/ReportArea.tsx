@@ -2,8 +2,8 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { anchorOffset } from './charts';
-import { ScrollWindowProvider, useScrollWindowSource } from './ScrollWindow';
-import type { MenuKey } from './types';
+import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
+import type { MenuKey } from '@/store/shellContract';
 
 type Props = {
   scrollRef: RefObject<ScrollView | null>;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts, currentAlerts } from '@/platform/alerts';
 import { imagePicker } from '@/platform/imagePicker';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { signedInState } from '@/test/fixtures';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { signedInState } from '@/store/testing/fixtures';
 
 import { SideMenu } from './SideMenu';
 import { sideMenuEntries, visibleEntries } from './variants';

@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { account } from '@/api';
-import type { UserRecord } from '@/app/slices';
+import type { UserRecord } from '@/store/slices';
 import { platformFamily } from '@/platform/family';
-import { connect, type Actions } from '@/signin/connect';
+import { connect, type Actions } from '@/store/connect';
 
-import { AvatarBadge } from './AvatarBadge';
-import { AvatarPicker } from './AvatarPicker';
-import { avatarUploadOptions } from './avatarUpload';
-import type { MenuKey } from './types';
-import { useAvatarSave } from './useAvatarSave';
+import { AvatarBadge } from '@/account/avatar/AvatarBadge';
+import { AvatarPicker } from '@/account/avatar/AvatarPicker';
+import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
+import type { MenuKey } from '@/store/shellContract';
+import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
 
 const SHORT_WINDOW = 500;

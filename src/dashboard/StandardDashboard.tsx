@@ -3,14 +3,14 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { UserRecord } from '@/app/slices';
+import type { UserRecord } from '@/store/slices';
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import HomeScreen from '@/info/HomeScreen';
 import { isPhone } from '@/platform/formFactor';
 import { ZoomView } from '@/platform/zoom';
-import { connect } from '@/signin/connect';
-import { Context, useCurrentUser } from '@/signin/Context';
+import { connect } from '@/store/connect';
+import { Context, useCurrentUser } from '@/store/Context';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart } from './charts';
@@ -19,11 +19,11 @@ import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton } from './ShellButtons';
 import { StandardSideMenu } from './StandardSideMenu';
 import { userRecordOf, useShellState } from './useShellState';
-import type { MenuKey, ReportProps, ShellProps } from './types';
+import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
+import { WIDE_PHONE_SIDES } from '@/ui/layout';
 import {
   reportInsetStyle,
   standardVariant,
-  WIDE_PHONE_SIDES,
   type StandardVariant,
 } from './variants';
 

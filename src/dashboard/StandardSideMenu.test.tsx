@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { answerEveryCall } from '@/test/fixtures';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { answerEveryCall } from '@/store/testing/fixtures';
 
 import { StandardSideMenu } from './StandardSideMenu';
 

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { account } from '@/api';
-import type { UserRecord } from '@/app/slices';
-import type { Language } from '@/signin/types';
-import { connect, type Actions } from '@/signin/connect';
+import type { UserRecord } from '@/store/slices';
+import type { Language } from '@/i18n/language';
+import { connect, type Actions } from '@/store/connect';
 
 import { MENU_GRADIENT } from './SideMenu';
-import type { MenuKey } from './types';
+import type { MenuKey } from '@/store/shellContract';
 import { standardMenuEntries, standardVariant, visibleEntries } from './variants';
 
 export const MENU_TITLE = 'QVR Dornsk';

@@ -1,11 +1,11 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DatePickerField } from './DatePickerField';
-import { formatDateChina } from './dates';
-import { Palette } from './Palette';
+import { DatePickerField } from '@/ui/DatePickerField';
+import { formatDateChina } from '@/ui/dates';
+import { Palette } from '@/ui/Palette';
 import type { TitleFieldKind } from './charts';
-import type { ChartViewState } from './types';
+import type { ChartViewState } from '@/store/shellContract';
 
 type Props = {
   kind: TitleFieldKind;

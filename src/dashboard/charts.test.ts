@@ -13,8 +13,8 @@ import {
   stepUp,
   updateChart,
 } from './charts';
-import { formatDateChina } from './dates';
-import type { ChartViewState, MenuKey } from './types';
+import { formatDateChina } from '@/ui/dates';
+import type { ChartViewState, MenuKey } from '@/store/shellContract';
 
 const at = (hours: number, minutes = 10) => new Date(2024, 4, 6, hours, minutes);
 

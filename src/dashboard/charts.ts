@@ -1,5 +1,5 @@
-import { stripSeparators } from './dates';
-import type { ChartViewState, MenuKey } from './types';
+import { stripSeparators } from '@/ui/dates';
+import type { ChartViewState, MenuKey } from '@/store/shellContract';
 
 // The reports open on these fixed days (the server's sample data), not on today.
 export const DEFAULT_DATE = '20191001';

@@ -5,7 +5,7 @@ import Qmsp0301Report from '@/reports/qmsp0301/Qmsp0301Report';
 import Qmsp0303Report from '@/reports/qmsp0303/Qmsp0303Report';
 import Qmsp2201Report from '@/reports/qmsp2201/Qmsp2201Report';
 
-import type { MenuKey, ReportProps } from './types';
+import type { MenuKey, ReportProps } from '@/store/shellContract';
 
 export type ReportKey = 'pssp30' | 'qmsp2201day' | 'qmsp2201week' | 'qmsp0301' | 'qmsp0303';
 

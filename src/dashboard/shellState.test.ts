@@ -1,6 +1,6 @@
 import { findChart } from './charts';
 import { initialShellState, shellReducer, type ShellAction, type ShellState } from './shellState';
-import type { MenuKey } from './types';
+import type { MenuKey } from '@/store/shellContract';
 
 const created = new Date(2024, 4, 6, 14, 20);
 

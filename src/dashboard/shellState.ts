@@ -12,8 +12,8 @@ import {
   updateChart,
   type ChartPatch,
 } from './charts';
-import { stripSeparators } from './dates';
-import type { ChartViewState, MenuKey } from './types';
+import { stripSeparators } from '@/ui/dates';
+import type { ChartViewState, MenuKey } from '@/store/shellContract';
 
 /** A shell's own view state, apart from its user. */
 export type ShellState = {

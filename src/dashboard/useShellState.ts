@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { UserRecord } from '@/app/slices';
-import type { CurrentUser } from '@/signin/Context';
+import type { UserRecord } from '@/store/slices';
+import type { CurrentUser } from '@/store/Context';
 
 import { initialShellState, shellReducer, type ShellAction, type ShellState } from './shellState';
 

@@ -1,6 +1,6 @@
 import { platformFamily, type PlatformFamily } from '@/platform/family';
 
-import type { MenuKey } from './types';
+import type { MenuKey } from '@/store/shellContract';
 
 /** Where the two platform families' admin shells differ; one shell reads its row. */
 export type AdminVariant = {
@@ -82,9 +82,6 @@ export function reportInsetStyle(
   return widePhone ? { marginLeft: -10, marginRight: -50 } : { marginLeft: 5, marginRight: 5 };
 }
 
-/** Window heights or widths of the phones that count as wide on the other family. */
-export const WIDE_PHONE_SIDES = [812, 896] as const;
-
 export type MenuEntry = { key: MenuKey; label: string; onlyForTovrin?: boolean; gapAbove?: number };
 
 /** `SideMenu` entries, top to bottom; the labels' trailing blanks are part of them. */
@@ -152,9 +149,6 @@ export function visibleEntries<E extends { onlyForTovrin?: boolean }>(
   const privileged = mayResetUsers(admin, userName);
   return entries.filter((entry) => !entry.onlyForTovrin || privileged);
 }
-
-/** `TitleToolbar`'s extra top padding on each family. */
-export const toolbarExtraTop: Record<PlatformFamily, number> = { main: 0, other: 25 };
 
 export const adminVariant = adminVariants[platformFamily];
 export const standardVariant = standardVariants[platformFamily];

@@ -1,7 +1,7 @@
 import { appVietnameseTexts } from './appTexts';
-import { en, enDemoEntries } from './catalogs/en';
-import { longCatalogEntries } from './catalogs/longCatalog';
-import { vi, viDemoEntries } from './catalogs/vi';
+import { en, enDemoEntries } from '@/i18n/catalogs/en';
+import { longCatalogEntries } from '@/i18n/catalogs/longCatalog';
+import { vi, viDemoEntries } from '@/i18n/catalogs/vi';
 
 // Letters that only Vietnamese uses among the catalogue's languages.
 const VIETNAMESE = /[àáảãạăằắẳẵặâầấẩẫậèéẻẽẹêềếểễệìíỉĩịòóỏõọôồốổỗộơờớởỡợùúủũụưừứửữựỳýỷỹỵđ]/i;

@@ -1,8 +1,8 @@
 import { deviceStore } from '@/platform/storage';
 
 import { __, __L, __S, __U, initTranslator, translator } from '@/i18n';
-import { en } from './catalogs/en';
-import { vi } from './catalogs/vi';
+import { en } from '@/i18n/catalogs/en';
+import { vi } from '@/i18n/catalogs/vi';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { deviceStore } from '@/platform/storage';
 
-import { en } from './catalogs/en';
-import type { Catalog, CatalogRecord } from './catalogs/types';
-import { vi } from './catalogs/vi';
+import { en } from '@/i18n/catalogs/en';
+import type { Catalog, CatalogRecord } from '@/i18n/catalogs/types';
+import { vi } from '@/i18n/catalogs/vi';
 
 const LOCALE_KEY = 'locale';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
-import { flush } from '@/api/testSupport';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { flush } from '@/api/testing/testSupport';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import AboutScreen from './AboutScreen';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS } from './members';

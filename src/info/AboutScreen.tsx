@@ -5,8 +5,8 @@ import { isPhone } from '@/platform/formFactor';
 import { mailAddress, telAddress } from '@/platform/opener';
 import { OpenerButton } from '@/platform/openerButton';
 
-import { Avatar } from './art/Avatar';
-import { ClosingPicture } from './art/ClosingPicture';
+import { Avatar } from '@/info/art/Avatar';
+import { ClosingPicture } from '@/info/art/ClosingPicture';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
 import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
 

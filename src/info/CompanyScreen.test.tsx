@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { clearAlerts } from '@/platform/alerts';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { webPictureSize } from './company';
 import CompanyScreen from './CompanyScreen';

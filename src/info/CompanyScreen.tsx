@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { alert } from '@/platform/alerts';
 
-import { PlantPanorama } from './art/PlantPanorama';
-import { HoldingLogo, OreLogo, PortLogo } from './art/ShareholderLogos';
+import { PlantPanorama } from '@/info/art/PlantPanorama';
+import { HoldingLogo, OreLogo, PortLogo } from '@/info/art/ShareholderLogos';
 import {
   COMPANY_WEB_PICTURE,
   INTRODUCTION_FIRST,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import ContactScreen from './ContactScreen';
 import { CONTACT_INTRO, PEOPLE } from './people';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Avatar } from './art/Avatar';
+import { Avatar } from '@/info/art/Avatar';
 import { CONTACT_INTRO, PEOPLE, type Person } from './people';
 
 function RoundAvatar({ person, size, border }: { person: Person; size: number; border: number }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
+import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
 import type { OrientationListener, OrientationReport } from '@/platform/orientation';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import HomeScreen from './HomeScreen';
 

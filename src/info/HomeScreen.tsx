@@ -2,15 +2,15 @@ import { FontAwesome } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { UserRecord } from '@/app/slices';
-import { Palette } from '@/dashboard/Palette';
+import type { UserRecord } from '@/store/slices';
+import { Palette } from '@/ui/Palette';
 import {
   addOrientationListener,
   unlockAllOrientations,
   viewOrientation,
   type ViewOrientation,
 } from '@/platform/orientation';
-import type { Language } from '@/signin/types';
+import type { Language } from '@/i18n/language';
 
 import CompanyScreen from './CompanyScreen';
 import ContactScreen from './ContactScreen';

@@ -2,7 +2,7 @@ import { Feather, FontAwesome } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/dashboard/Palette';
+import { Palette } from '@/ui/Palette';
 
 import type { HomeRoute } from './homeRules';
 

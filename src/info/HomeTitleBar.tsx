@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/dashboard/Palette';
+import { Palette } from '@/ui/Palette';
 
 /** The home screen's bar in portrait: a centred white title under the shell's white menu button. */
 export function HomeTitleBar({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
-import { PicturePlaceholder } from './art/PicturePlaceholder';
+import { PicturePlaceholder } from '@/info/art/PicturePlaceholder';
 
 type Props = {
   /** Absolute address, or null when the entry has none that can be loaded. */

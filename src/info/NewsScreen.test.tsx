@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { signedInState } from '@/test/fixtures';
+import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { signedInState } from '@/store/testing/fixtures';
 
 import BoundNewsScreen from './NewsScreen';
 

@@ -11,7 +11,7 @@ import {
 
 import { news } from '@/api';
 import { settings } from '@/config';
-import { connect, type Actions } from '@/signin/connect';
+import { connect, type Actions } from '@/store/connect';
 
 import { NewsPicture } from './NewsPicture';
 import {

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SteelCoilPhoto, WireRodPhoto } from './art/ProductPhoto';
+import { SteelCoilPhoto, WireRodPhoto } from '@/info/art/ProductPhoto';
 import { PRODUCTS, type Product, type ProductPicture } from './products';
 
 const PHOTO = 90;

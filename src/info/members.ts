@@ -1,4 +1,4 @@
-import type { AvatarLook } from './art/Avatar';
+import type { AvatarLook } from '@/info/art/Avatar';
 
 // Who built the system: data of the build, shown on the about screen.
 

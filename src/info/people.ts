@@ -1,4 +1,4 @@
-import type { AvatarLook } from './art/Avatar';
+import type { AvatarLook } from '@/info/art/Avatar';
 
 // The support people on the contact tab: data of the build.
 

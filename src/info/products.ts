@@ -1,4 +1,4 @@
-import type { SteelTone } from './art/ProductPhoto';
+import type { SteelTone } from '@/info/art/ProductPhoto';
 
 export type ProductPicture = { kind: 'wireRod' | 'steelCoil'; tone: SteelTone };
 

@@ -1,4 +1,4 @@
-import { WIDE_PHONE_SIDES } from '@/dashboard/variants';
+import { WIDE_PHONE_SIDES } from '@/ui/layout';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
 
 type Size = { width: number; height: number };

@@ -13,9 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { account } from '@/api';
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/store/store';
 import { settings } from '@/config';
-import { Spinner } from '@/dashboard/Spinner';
+import { Spinner } from '@/ui/Spinner';
 import { __ } from '@/i18n';
 import { platformFamily } from '@/platform/family';
 import {
@@ -28,13 +28,14 @@ import {
 } from '@/platform/orientation';
 
 import { Background } from './Background';
-import { connect, type Actions } from './connect';
+import { connect, type Actions } from '@/store/connect';
 import { IconField } from './IconField';
 import { loginLayout } from './layout';
 import { loginErrorText, normaliseUsername } from './loginRules';
 import { Logo } from './Logo';
 import { LANGUAGE_SEPARATOR, loginTexts } from './texts';
-import type { Language, LoginScreenProps } from './types';
+import type { Language } from '@/i18n/language';
+import type { LoginScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
 
 const mapState = (state: RootState) => ({ account: state.account });

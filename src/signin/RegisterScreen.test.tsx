@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, installFakeFetch, type FakeCall } from '@/api/testSupport';
+import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
 import { settings } from '@/config';
 import { clearAlerts } from '@/platform/alerts';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { secret } from '../../jest/secrets';
-import { fakeOrientation } from './fakeOrientation';
+import { fakeOrientation } from '@/platform/testing/fakeOrientation';
 import { registrationError, type RegistrationForm } from './registerRules';
 import RegisterScreen from './RegisterScreen';
-import type { Language } from './types';
+import type { Language } from '@/i18n/language';
 
-jest.mock('@/platform/orientation', () => require('@/signin/fakeOrientation').fakeOrientation);
+jest.mock('@/platform/orientation', () => require('@/platform/testing/fakeOrientation').fakeOrientation);
 
 let calls: FakeCall[];
 

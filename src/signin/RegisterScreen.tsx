@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { users } from '@/api';
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/store/store';
 import { alert } from '@/platform/alerts';
 import {
   addOrientationListener,
@@ -22,7 +22,7 @@ import {
 } from '@/platform/orientation';
 
 import { Background } from './Background';
-import { connect, type Actions } from './connect';
+import { connect, type Actions } from '@/store/connect';
 import { IconField } from './IconField';
 import { registerLayout } from './layout';
 import { registrationError, registrationFailureText, type RegistrationForm } from './registerRules';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { answerEveryCall, signedInState } from '@/test/fixtures';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
+import { answerEveryCall, signedInState } from '@/store/testing/fixtures';
 
 import { secret } from '../../jest/secrets';
 import { SignOutScreen } from './SignOutScreen';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { account, notifications } from '@/api';
 
-import { connect, type Actions } from './connect';
+import { connect, type Actions } from '@/store/connect';
 
 const creators = { removeToken: notifications.removeToken, logout: account.logout };
 

@@ -1,6 +1,6 @@
 import { settings } from '@/config';
 
-import type { Language } from './types';
+import type { Language } from '@/i18n/language';
 
 /** The login screen's texts; every one has an English and a Chinese form. */
 export type LoginTexts = {

@@ -1,9 +1,6 @@
-import type { UserRecord } from '@/app/slices';
+import type { Language, LanguageProps } from '@/i18n/language';
+import type { UserRecord } from '@/store/slices';
 
-export type Language = 'en' | 'cn';
-
-/** Inputs every screen below the navigator receives for the interface language. */
-export type LanguageProps = { language: Language; languageEn: boolean };
 
 export type LoginScreenProps = LanguageProps & {
   onRegister: (value?: string) => void;

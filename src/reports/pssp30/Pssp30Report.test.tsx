@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { NetworkError } from '@/api';
-import { clearNotices, currentNotices } from '@/app/notices';
-import type { ReportProps } from '@/dashboard/types';
-import { pickCopy } from '@/reports/copies';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { clearNotices, currentNotices } from '@/ui/notices';
+import type { ReportProps } from '@/store/shellContract';
+import { pickCopy } from '@/reports/shared/copies';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
-import { pendingRequests } from './pendingRequests';
+import { pendingRequests } from '@/reports/shared/testing/pendingRequests';
 import { Pssp30Screen, tableFonts, type Pssp30ReportProps } from './Pssp30Report';
 import { PSSP30_COPIES } from './variants';
 

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pssp30 } from '@/api';
-import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
-import { DatePickerField } from '@/dashboard/DatePickerField';
-import { Palette } from '@/dashboard/Palette';
-import { Spinner } from '@/dashboard/Spinner';
-import { formatDateChina, stripSeparators } from '@/dashboard/dates';
-import type { ReportProps } from '@/dashboard/types';
-import { pickCopy } from '@/reports/copies';
-import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
-import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
-import { connect, type Actions } from '@/signin/connect';
+import { CombinedChartView } from '@/ui/chart/CombinedChartView';
+import { DatePickerField } from '@/ui/DatePickerField';
+import { Palette } from '@/ui/Palette';
+import { Spinner } from '@/ui/Spinner';
+import { formatDateChina, stripSeparators } from '@/ui/dates';
+import type { ReportProps } from '@/store/shellContract';
+import { pickCopy } from '@/reports/shared/copies';
+import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
+import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
+import { connect, type Actions } from '@/store/connect';
 
 import {
   FOOTNOTES,

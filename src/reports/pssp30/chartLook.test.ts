@@ -1,6 +1,8 @@
-import { buildCombinedOption, COMBINED_CHART, QMSP2201_CHART } from '@/dashboard/chart/options';
+import { buildCombinedOption, COMBINED_CHART, QMSP2201_CHART } from '@/ui/chart/options';
 
-import { labelsFit, pssp30ChartSettings, readableSettings } from './chartLook';
+import { labelsFit, readableSettings } from '@/ui/chart/readable';
+
+import { pssp30ChartSettings } from './chartLook';
 
 const labelsDrawn = (width: number, bars: number) => {
   const valueFormatters = Array.from({ length: bars }, (_, i) => `L${i}`);

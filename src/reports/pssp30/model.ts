@@ -1,6 +1,6 @@
-import type { ChartEntry } from '@/dashboard/chart/types';
-import type { TableCell } from '@/reports/ReportTable';
-import { cellOf, listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
+import type { ChartEntry } from '@/ui/chart/types';
+import type { TableCell } from '@/ui/ReportTable';
+import { figure, listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
 
 // Everything the report draws is worked out here from the replies, so that odd replies (lists
 // missing, fields absent, texts where numbers belong) can be tested without rendering.
@@ -55,13 +55,6 @@ export const INITIAL_VIEW: Pssp30View = {
   table3: [],
   loading: false,
 };
-
-/** A figure as shown: texts and numbers as received; a missing one reads "0". */
-export function figure(value: unknown): string | number {
-  if (typeof value === 'string' || typeof value === 'boolean') return cellOf(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return '0';
-}
 
 /** "8" and "30" give "8:30", joined as they come. */
 export function slotLabel(item: unknown): string {

@@ -1,4 +1,4 @@
-import type { CopyKey } from '@/reports/copies';
+import type { CopyKey } from '@/reports/shared/copies';
 
 import type { Pssp30Part } from './model';
 

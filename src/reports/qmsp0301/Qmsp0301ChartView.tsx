@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
+import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 
-import { dailyChartSettings, forBarCount, settingsCache } from './siChart';
-import type { SiChartCopy } from './siCopy';
+import { dailyChartSettings, forBarCount, settingsCache } from '@/reports/shared/siChart';
+import type { SiChartCopy } from '@/reports/shared/siCopy';
 import type { SiStack } from './siDaily';
 
 export type Qmsp0301ChartProps = {

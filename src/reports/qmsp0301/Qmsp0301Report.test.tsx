@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeFetch, type FakeCall } from '@/api/testSupport';
-import { clearNotices } from '@/app/notices';
-import { ScrollWindowProvider } from '@/dashboard/ScrollWindow';
-import type { ReportProps } from '@/dashboard/types';
+import { installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
+import { clearNotices } from '@/ui/notices';
+import { ScrollWindowProvider } from '@/ui/ScrollWindow';
+import type { ReportProps } from '@/store/shellContract';
 
 import Qmsp0301Report from './Qmsp0301Report';
 import {
@@ -17,7 +17,7 @@ import {
   rowTexts,
   shellFor,
   tableRows,
-} from '@/reports/reportTestKit';
+} from '@/reports/shared/testing/reportTestKit';
 
 const mockFamily = { value: 'main' };
 jest.mock('@/platform/family', () => ({

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { qmsp0301 } from '@/api';
-import type { ReportProps } from '@/dashboard/types';
-import { pickCopy } from '@/reports/copies';
-import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
-import { connect, type Actions } from '@/signin/connect';
+import type { ReportProps } from '@/store/shellContract';
+import { pickCopy } from '@/reports/shared/copies';
+import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
+import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0301ChartView } from './Qmsp0301ChartView';
-import { COLUMN_BLUE } from './siCopy';
+import { COLUMN_BLUE } from '@/reports/shared/siCopy';
 import {
   DAILY_HEADER,
   dailyRange,
@@ -15,9 +15,9 @@ import {
   EMPTY_DAILY_VIEW,
   needsDailyLoad,
   NO_RANGE,
-  SI_RANGE_LABELS,
 } from './siDaily';
-import { SiReportPage } from './SiReportPage';
+import { SI_RANGE_LABELS } from '@/reports/shared/siRanges';
+import { SiReportPage } from '@/reports/shared/SiReportPage';
 import { qmsp0301Copies } from './variants';
 
 export const QMSP0301_FAILURE_ID = 'PSSP0301_001';

@@ -3,9 +3,8 @@ import {
   dailyViewFromReply,
   needsDailyLoad,
   NO_RANGE,
-  SI_RANGE_COLORS,
-  SI_RANGE_LABELS,
 } from './siDaily';
+import { SI_RANGE_COLORS, SI_RANGE_LABELS } from '@/reports/shared/siRanges';
 
 const day = (n: number) => ({
   siPercent1: n,

@@ -1,6 +1,6 @@
-import type { CopyKey } from '@/reports/copies';
+import type { CopyKey } from '@/reports/shared/copies';
 
-import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from './siCopy';
+import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from '@/reports/shared/siCopy';
 
 const PLACEHOLDER_ROW = ['#1BOF', '0', '0', '0', '0'];
 

@@ -1,6 +1,6 @@
-import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
-import { settingsCache, weeklyChartSettings } from '@/reports/qmsp0301/siChart';
-import type { SiChartCopy } from '@/reports/qmsp0301/siCopy';
+import { CombinedChartView } from '@/ui/chart/CombinedChartView';
+import { settingsCache, weeklyChartSettings } from '@/reports/shared/siChart';
+import type { SiChartCopy } from '@/reports/shared/siCopy';
 
 import type { SiCount } from './siWeekly';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { installFakeFetch, type FakeCall } from '@/api/testSupport';
-import { clearNotices } from '@/app/notices';
-import type { ReportProps } from '@/dashboard/types';
+import { installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
+import { clearNotices } from '@/ui/notices';
+import type { ReportProps } from '@/store/shellContract';
 import {
   answer,
   answerBody,
@@ -14,7 +14,7 @@ import {
   rowTexts,
   shellFor,
   tableRows,
-} from '@/reports/reportTestKit';
+} from '@/reports/shared/testing/reportTestKit';
 
 import Qmsp0303Report from './Qmsp0303Report';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { qmsp0303 } from '@/api';
-import type { ReportProps } from '@/dashboard/types';
-import { pickCopy } from '@/reports/copies';
-import { noticeFailure, useLatestLoads, type LoadCheck } from '@/reports/latestLoads';
-import { COLUMN_BLUE } from '@/reports/qmsp0301/siCopy';
-import { SiReportPage } from '@/reports/qmsp0301/SiReportPage';
-import { connect, type Actions } from '@/signin/connect';
+import type { ReportProps } from '@/store/shellContract';
+import { pickCopy } from '@/reports/shared/copies';
+import { noticeFailure, useLatestLoads, type LoadCheck } from '@/store/latestLoads';
+import { COLUMN_BLUE } from '@/reports/shared/siCopy';
+import { SiReportPage } from '@/reports/shared/SiReportPage';
+import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
 import {

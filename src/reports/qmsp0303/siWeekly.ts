@@ -1,4 +1,4 @@
-import { cellOf, listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
+import { cellOf, listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
 
 export const WEEKLY_HEADER: readonly string[] = [
   '生产口期',

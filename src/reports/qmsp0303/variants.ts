@@ -1,5 +1,5 @@
-import type { CopyKey } from '@/reports/copies';
-import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from '@/reports/qmsp0301/siCopy';
+import type { CopyKey } from '@/reports/shared/copies';
+import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from '@/reports/shared/siCopy';
 
 const EIGHT_EMPTY = ['', '', '', '', '', '', '', ''];
 const PLACEHOLDER_ROW = ['#1BOF', '0', '0', '0', '0'];

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { CombinedChartView } from '@/dashboard/chart/CombinedChartView';
-import type { ChartEntry } from '@/dashboard/chart/types';
-import { readableSettings } from '@/reports/pssp30/chartLook';
+import { CombinedChartView } from '@/ui/chart/CombinedChartView';
+import type { ChartEntry } from '@/ui/chart/types';
+import { readableSettings } from '@/ui/chart/readable';
 
 import { qmsp2201Settings, type Qmsp2201ChartLook } from './chartSettings';
 

@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { clearNotices, currentNotices } from '@/app/notices';
-import type { ReportProps } from '@/dashboard/types';
-import { pendingRequests } from '@/reports/pssp30/pendingRequests';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { clearNotices, currentNotices } from '@/ui/notices';
+import type { ReportProps } from '@/store/shellContract';
+import { pendingRequests } from '@/reports/shared/testing/pendingRequests';
+import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
-import { pickCopy } from '@/reports/copies';
+import { pickCopy } from '@/reports/shared/copies';
 
 import { Qmsp2201Screen, tableFonts, type Qmsp2201ReportProps } from './Qmsp2201Report';
 import { QMSP2201_COPIES } from './variants';

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { qmsp2201 } from '@/api';
-import { Palette } from '@/dashboard/Palette';
-import { Spinner } from '@/dashboard/Spinner';
-import type { ReportProps } from '@/dashboard/types';
-import { pickCopy } from '@/reports/copies';
-import { noticeFailure, useLatestLoads } from '@/reports/latestLoads';
-import { ReportTable, headerFont, widthFont } from '@/reports/ReportTable';
-import { connect, type Actions } from '@/signin/connect';
+import { Palette } from '@/ui/Palette';
+import { Spinner } from '@/ui/Spinner';
+import type { ReportProps } from '@/store/shellContract';
+import { pickCopy } from '@/reports/shared/copies';
+import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
+import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
+import { connect, type Actions } from '@/store/connect';
 
 import {
   COLUMN_COLORS,

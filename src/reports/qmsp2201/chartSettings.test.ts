@@ -1,7 +1,7 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
 
-import { buildCombinedOption, QMSP2201_CHART } from '@/dashboard/chart/options';
-import { pickCopy } from '@/reports/copies';
+import { buildCombinedOption, QMSP2201_CHART } from '@/ui/chart/options';
+import { pickCopy } from '@/reports/shared/copies';
 
 import { LINE_LABEL, SEGMENT_LABELS, viewFromReply } from './model';
 import { qmsp2201Settings } from './chartSettings';

@@ -1,5 +1,5 @@
-import { QMSP2201_CHART, withSettings } from '@/dashboard/chart/options';
-import type { ChartSettings } from '@/dashboard/chart/types';
+import { QMSP2201_CHART, withSettings } from '@/ui/chart/options';
+import type { ChartSettings } from '@/ui/chart/types';
 
 export type Qmsp2201ChartLook = { keepEdgeLabels: boolean };
 

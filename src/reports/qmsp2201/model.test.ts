@@ -1,4 +1,4 @@
-import { pickCopy } from '@/reports/copies';
+import { pickCopy } from '@/reports/shared/copies';
 
 import { INITIAL_KEPT, loadRange, needsLoad, requestFor, tableRows, viewFromReply } from './model';
 import { QMSP2201_COPIES, texts } from './variants';

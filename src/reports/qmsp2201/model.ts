@@ -1,7 +1,6 @@
-import type { ChartEntry } from '@/dashboard/chart/types';
-import { figure } from '@/reports/pssp30/model';
-import type { TableCell } from '@/reports/ReportTable';
-import { listOf, numberOf, recordOf, textOf } from '@/reports/replyValues';
+import type { ChartEntry } from '@/ui/chart/types';
+import { figure , listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
+import type { TableCell } from '@/ui/ReportTable';
 
 export type ReportType = 'day' | 'week';
 

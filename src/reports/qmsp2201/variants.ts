@@ -1,5 +1,5 @@
-import type { Language } from '@/signin/types';
-import type { CopyKey } from '@/reports/copies';
+import type { Language } from '@/i18n/language';
+import type { CopyKey } from '@/reports/shared/copies';
 
 import type { ReportType } from './model';
 

@@ -1,0 +1,151 @@
+import { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { Palette } from '@/ui/Palette';
+import { Spinner } from '@/ui/Spinner';
+import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
+import type { Language } from '@/i18n/language';
+
+import {
+  PAGE_BACKGROUND,
+  pickText,
+  SI_CAPTION,
+  SI_TITLE,
+  TEAL_BAR,
+  TITLE_COLOR,
+  type SiReportCopy,
+  type SiTableFonts,
+} from './siCopy';
+
+type Props = {
+  copy: SiReportCopy;
+  languages: { language?: Language; languageEn?: boolean };
+  chart: ReactNode;
+  header: readonly string[];
+  /** The rows to show; the copy's empty row stands in when there are none. */
+  rows: readonly (readonly TableCell[])[];
+  columnColors: readonly (string | undefined)[];
+  loading: boolean;
+  /**
+   * Narrowest readable column: where the table area is narrower than this for every column
+   * (a phone held upright), the table keeps that width and scrolls sideways.
+   */
+  minColumnWidth?: number;
+  testID?: string;
+};
+
+export function tableFonts(
+  fonts: SiTableFonts,
+  screenWidth: number,
+): { header?: number; cells?: number } {
+  if (fonts.kind === 'fixed') return { header: fonts.header };
+  const size = widthFont(screenWidth, 0.03, 12);
+  return { header: size, cells: size };
+}
+
+/** Title, chart, captioned table and spinner: the page both [Si] distribution reports draw. */
+export function SiReportPage({
+  copy,
+  languages,
+  chart,
+  header,
+  rows,
+  columnColors,
+  loading,
+  minColumnWidth = 0,
+  testID,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const [areaWidth, setAreaWidth] = useState<number | null>(null);
+  const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
+  const tableWidth = header.length * minColumnWidth;
+  const scrolls = areaWidth !== null && areaWidth < tableWidth;
+  const fonts = tableFonts(copy.fonts, width);
+  const title = pickText(SI_TITLE, copy.title, languages);
+  const caption = pickText(SI_CAPTION, copy.caption, languages);
+
+  const table = (
+    <ReportTable
+      header={header}
+      rows={rows.length > 0 ? rows : [copy.emptyRow]}
+      headerHeight={40}
+      headerBackground="#f1f8ff"
+      headerFontSize={fonts.header}
+      cellFontSize={fonts.cells}
+      rowColors={copy.rowColors}
+      columnColors={columnColors}
+      borderWidth={0.8}
+      borderColor={Palette.blueGrey}
+      testID="si-table"
+    />
+  );
+
+  return (
+    <View testID={testID} style={[styles.page, copy.page]}>
+      {copy.tealBars ? (
+        <View style={[styles.tealBar, { marginBottom: copy.titleGap }]}>
+          <Text accessibilityRole="header" style={[styles.tealText, styles.centredText]}>
+            {title}
+          </Text>
+        </View>
+      ) : (
+        <Text accessibilityRole="header" style={[styles.title, { marginBottom: copy.titleGap }]}>
+          {title}
+        </Text>
+      )}
+      {chart}
+      <View
+        style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
+        testID="si-table-area"
+      >
+        {copy.tealBars ? (
+          <View style={styles.tealBar}>
+            <Text style={styles.tealText}>{caption}</Text>
+          </View>
+        ) : (
+          <Text style={styles.caption}>{caption}</Text>
+        )}
+        <View onLayout={onAreaLayout}>
+          {scrolls ? (
+            <ScrollView horizontal testID="si-table-scroll">
+              <View style={{ width: tableWidth }}>{table}</View>
+            </ScrollView>
+          ) : (
+            table
+          )}
+        </View>
+      </View>
+      {loading ? <Spinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: PAGE_BACKGROUND, paddingBottom: 20 },
+  title: {
+    textAlign: 'center',
+    color: TITLE_COLOR,
+    fontSize: 18,
+    fontWeight: '600',
+    marginTop: 10,
+  },
+  tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
+  tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
+  centredText: { textAlign: 'center' },
+  box: {
+    borderWidth: 1,
+    borderColor: Palette.grey,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 6,
+    marginTop: 10,
+  },
+  caption: { color: TITLE_COLOR, fontSize: 14, fontWeight: '600', paddingVertical: 6 },
+});
