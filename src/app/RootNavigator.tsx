@@ -4,7 +4,9 @@ import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
-import DashboardSelector from './DashboardSelector';
+import { Spinner } from '@/ui/Spinner';
+import type { DashboardSelectorProps } from '@/signin/types';
+import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './loadSignedInArea';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
@@ -20,6 +22,12 @@ const mapState = (state: RootState) => ({
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
+
+/** The dashboards, fetched on their own; a restored sign-in may arrive before they have. */
+function SignedIn(props: DashboardSelectorProps) {
+  const area = useSignedInArea();
+  return area ? <area.DashboardSelector {...props} /> : <Spinner />;
+}
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
@@ -46,14 +54,20 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     );
   });
 
+  const signedIn = Boolean(loaded && token && host && loggedIn);
+  // The login or registration screen is up: fetch the dashboards while the user types.
+  useEffect(() => {
+    if (!signedIn) prefetchSignedInArea();
+  }, [signedIn]);
+
   const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const languageEn = language === 'en';
 
   if (onRegister) {
     return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   }
-  if (loaded && token && host && loggedIn) {
-    return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
+  if (signedIn) {
+    return <SignedIn user={user} language={language} languageEn={languageEn} />;
   }
   return (
     <LoginScreen
@@ -61,6 +75,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
       language={language}
       languageEn={languageEn}
       onLanguage={setLanguage}
+      onSigningIn={warmUpWhileSigningIn}
     />
   );
 }

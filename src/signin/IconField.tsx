@@ -1,5 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -9,9 +8,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Glyph } from '@/ui/Glyph';
+
+import { fieldIcons, type FieldIcon } from './icons';
+
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: FieldIcon;
   boxStyle?: StyleProp<ViewStyle>;
 };
 
@@ -28,7 +31,7 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
         style={[styles.input, style]}
         {...input}
       />
-      <FontAwesome name={icon} size={18} color="#8a9ba8" style={styles.icon} />
+      <Glyph outline={fieldIcons[icon]} size={18} color="#8a9ba8" style={styles.icon} />
     </View>
   );
 }
@@ -36,5 +39,5 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: '#222' },
-  icon: { width: 22, marginRight: 14, textAlign: 'center' },
+  icon: { width: 22, marginRight: 14 },
 });

@@ -43,7 +43,7 @@ const mapState = (state: RootState) => ({ account: state.account });
 type Props = LoginScreenProps & { actions: Actions<typeof account> };
 
 /** Sign-in with user name and password, the interface language, and the way to registration. */
-function Login({ language: initialLanguage, onRegister, onLanguage, actions }: Props) {
+function Login({ language: initialLanguage, onRegister, onLanguage, onSigningIn, actions }: Props) {
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -95,6 +95,7 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
     busy.current = true;
     setLoading(true);
     const languageEn = language === 'en';
+    onSigningIn?.();
     actions.login(username, password).then(
       () => {
         busy.current = false;

@@ -1,7 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Glyph, SPINNER_OUTLINE } from './Glyph';
 import { RotatingView } from './RotatingView';
 
 /** The loading indicator laid over a screen while its request is outstanding. */
@@ -16,7 +16,7 @@ export function Spinner() {
       style={[styles.box, { top: height / 2 - 50, right: width / 2 }]}
     >
       <RotatingView>
-        <FontAwesome name="spinner" size={23} color="#01a699" />
+        <Glyph outline={SPINNER_OUTLINE} size={23} color="#01a699" />
       </RotatingView>
     </View>
   );
