@@ -1,6 +1,7 @@
 import type { BarSeriesOption, LineSeriesOption } from 'echarts/charts';
 
 import {
+  animationLength,
   buildCombinedOption,
   buildMonthlyLogOption,
   categoryLabelPositions,
@@ -202,6 +203,37 @@ describe('bars', () => {
     const option = buildCombinedOption({ barValue: [], valueFormatters: [] }, QMSP2201_CHART);
     expect(option.animation).toBe(true);
     expect(lineOf(option)?.animationDuration).toBe(2000);
+  });
+
+  it.each([
+    ['12 categories', 12, false, 2000],
+    ['48 categories', 48, false, 2000],
+    ['49 categories', 49, false, 0],
+    ['a year of days', 365, false, 0],
+    ['12 categories with less motion asked for', 12, true, 0],
+  ])('sweeps the S.Al chart over %s for %i ms', (_, count, reducedMotion, ms) => {
+    expect(animationLength(QMSP2201_CHART, count, { reducedMotion })).toBe(ms);
+    const option = buildCombinedOption(
+      { barValue: entries(...Array.from({ length: count }, () => [1, 2])), valueFormatters: [] },
+      QMSP2201_CHART,
+      { reducedMotion },
+    );
+    expect(option.animation).toBe(ms > 0);
+    expect(lineOf(option)?.animationDuration).toBe(ms);
+    for (const bar of bars(option)) expect(bar.animationDuration).toBe(Math.min(400, ms));
+  });
+
+  it.each([
+    [200, false],
+    [201, true],
+    [3650, true],
+  ])('draws %i bars as one path per series: %p', (count, large) => {
+    const option = buildCombinedOption(
+      { barValue: entries(...Array.from({ length: count }, () => [1, 2, 3])), valueFormatters: [] },
+      SI_DISTRIBUTION_CHART,
+    );
+    expect(bars(option).map((bar) => bar.large)).toEqual([large, large, large]);
+    expect(bars(option)[0].largeThreshold).toBe(200);
   });
 });
 
