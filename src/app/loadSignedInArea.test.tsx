@@ -7,7 +7,8 @@ import { useSignedInArea } from './loadSignedInArea';
 jest.mock('./importSignedInArea', () => ({ importSignedInArea: jest.fn() }));
 
 type Module = typeof import('./loadSignedInArea');
-const area = { DashboardSelector: () => null, warmUpCharts: jest.fn() };
+const steps = [jest.fn(), jest.fn()];
+const area = { DashboardSelector: () => null, warmUpCharts: jest.fn(), preparations: steps };
 
 // A fresh copy per test: the module keeps what it loaded. (The view test below uses the copy
 // imported above, which no other test touches: React must be the one the renderer uses.)
@@ -32,6 +33,24 @@ describe('the signed-in area', () => {
     load.prefetchSignedInArea();
     await expect(load.loadSignedInArea()).resolves.toBe(area);
     expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its modules one step per idle period after a prefetch, once', async () => {
+    const { load, importer } = fresh();
+    importer.mockResolvedValue(area);
+    steps.forEach((step) => step.mockClear());
+    load.prefetchSignedInArea();
+    load.prefetchSignedInArea();
+    await act(async () => undefined);
+    expect(steps[0]).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(steps[0]).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('warms the charts up once it is there', async () => {

@@ -24,9 +24,30 @@ export function loadSignedInArea(): Promise<SignedInArea> {
   return loading;
 }
 
-/** Fetches the area in the background; errors wait for the next call. */
+let prepared = false;
+
+/** Runs the area's preparation steps one per idle period, once. */
+function prepare(area: SignedInArea): void {
+  if (prepared) return;
+  prepared = true;
+  const steps = [...area.preparations];
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    step();
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 50);
+
+/** Fetches the area in the background and starts its modules while idle; errors wait. */
 export function prefetchSignedInArea(): void {
-  loadSignedInArea().catch(() => undefined);
+  loadSignedInArea().then(prepare, () => undefined);
 }
 
 /** Warms the chart library up while the sign-in request is out. */
