@@ -1,14 +1,17 @@
 // The yardstick of the browser benchmark: a bare Expo app of this SDK, one TextInput, exported for
 // the web the way `npm run build:web` exports Kelvora (same Metro and Babel settings, same tree
 // shaking flags), in a temp folder that borrows this project's node_modules.
-import { spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { ROOT } from '../scripts/web-build.mjs';
 
 export const BARE_INPUT = 'bare-input';
+
+const run = promisify(execFile);
 
 const APP = `import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -58,10 +61,9 @@ export async function buildBareApp(): Promise<string> {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const out = join(dir, 'dist');
   mkdirSync(join(dir, '.tmp'), { recursive: true });
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: dir,
-      stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
         TMPDIR: join(dir, '.tmp'),
@@ -69,16 +71,11 @@ export async function buildBareApp(): Promise<string> {
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         CI: '1',
       },
+      maxBuffer: 64 * 1024 * 1024,
     });
-    let output = '';
-    child.stdout?.on('data', (d) => (output += d));
-    child.stderr?.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`bare app export failed (${code}):\n${output.slice(-3000)}`)),
-    );
-  });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`bare app export failed:\n${(stdout + stderr).slice(-3000)}`);
+  }
   return out;
 }

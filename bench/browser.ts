@@ -28,6 +28,7 @@ import {
   CPU4,
   launchBench,
   longTasksBetween,
+  longTasksOf,
   median,
   recordLongTasks,
   SLOW_4G_CPU4,
@@ -188,10 +189,7 @@ async function signInOnce(b: Bench, profile: Profile): Promise<SignIn> {
     await page.getByTestId('login-submit').click();
     await waitForMark(page, 'chart');
     const marks = await marksOf(page);
-    const tasks = await page.evaluate(
-      () =>
-        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    );
+    const tasks = await longTasksOf(page);
     const tap = marks.tap as number;
     const chart = marks.chart as number;
     return {
@@ -312,10 +310,7 @@ async function openReport(b: Bench, report: Report, profile: Profile): Promise<O
     await waitForMark(page, 'chart');
     await page.waitForTimeout(2500);
     const marks = await marksOf(page);
-    const tasks = await page.evaluate(
-      () =>
-        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    );
+    const tasks = await longTasksOf(page);
     const tap = marks.tap as number;
     const chart = marks.chart as number;
     return { tapToChart: chart - tap, tasks: longTasksBetween(tasks, tap, chart + 2500) };

@@ -2,7 +2,7 @@
 // benchmark's own host names, the reference server's sign-in, throttling profiles, medians.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { APP_ORIGIN, chromiumPath } from '../e2e/harness';
+import { APP_ORIGIN, chromiumArgs, chromiumPath } from '../e2e/harness';
 
 export const BARE_ORIGIN = 'http://bare.e2e';
 
@@ -43,16 +43,9 @@ export async function launchBench(options: {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      `--host-resolver-rules=MAP kelvora.e2e 127.0.0.1:${options.appPort}, MAP bare.e2e 127.0.0.1:${options.barePort}`,
-      `--unsafely-treat-insecure-origin-as-secure=${APP_ORIGIN}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs(
+      `MAP kelvora.e2e 127.0.0.1:${options.appPort}, MAP bare.e2e 127.0.0.1:${options.barePort}`,
+    ),
   });
   const contexts: BrowserContext[] = [];
   return {
@@ -110,6 +103,13 @@ export function longTasksBetween(
     sum: within.reduce((s, t) => s + t.duration, 0),
     longest: within.reduce((m, t) => Math.max(m, t.duration), 0),
   };
+}
+
+/** The long tasks the page has recorded (recordLongTasks). */
+export function longTasksOf(page: Page): Promise<{ start: number; duration: number }[]> {
+  return page.evaluate(
+    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+  );
 }
 
 /** Installed before the page's scripts: every long task goes into window.__longTasks. */
