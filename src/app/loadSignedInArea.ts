@@ -50,7 +50,7 @@ export function prefetchSignedInArea(): void {
   loadSignedInArea().then(prepare, () => undefined);
 }
 
-/** Warms the chart library up while the sign-in request is out. */
+/** Warms the chart library up while the sign-in request is out, unless idle time already did. */
 export function warmUpWhileSigningIn(): void {
   loadSignedInArea().then(
     (area) => area.warmUpCharts(),

@@ -7,15 +7,19 @@ import { echarts } from '@/ui/chart/echarts';
 import { EChartsView } from '@/ui/chart/EChartsView';
 
 export { default as DashboardSelector } from './DashboardSelector';
-export { warmUpCharts } from '@/ui/chart/warmUp';
+import { warmUpCharts } from '@/ui/chart/warmUp';
+
+export { warmUpCharts };
 
 /**
  * Starts the area's largest modules ahead of the sign-in, one group per step, so that their
- * start-up falls in idle time while the user types (modules start on first use).
+ * start-up falls in idle time while the user types (modules start on first use); the last step
+ * draws the hidden warm-up chart, which the sign-in tap draws otherwise.
  */
 export const preparations: readonly (() => unknown)[] = [
   () => echarts.version,
   () => EChartsView,
   () => [AdminDashboard, StandardDashboard],
   () => Object.keys(reportScreens),
+  warmUpCharts,
 ];

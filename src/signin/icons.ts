@@ -1,4 +1,4 @@
-import type { GlyphOutline } from '@/ui/Glyph';
+import type { GlyphOutline } from '@/ui/glyphs';
 
 // The sign-in fields' icons as outlines (those of the FontAwesome 4 glyphs of the same names), so
 // the sign-in screens need no icon font: they are drawn at first paint with nothing to fetch.

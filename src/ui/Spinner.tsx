@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Glyph, SPINNER_OUTLINE } from './Glyph';
+import { Glyph } from './Glyph';
+import { SPINNER_OUTLINE } from './glyphs';
 import { RotatingView } from './RotatingView';
 
 /** The loading indicator laid over a screen while its request is outstanding. */
