@@ -131,6 +131,10 @@ describe('screen addresses in the browser', () => {
     }
     await page.getByTestId('home-tab-3').click();
     await waitAddress(page, '/home/company');
+    await choose(page, 'logout');
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await waitAddress(page, '/login');
+    assert.equal(await page.title(), 'Kelvora');
 
     const tovrin = await signedIn(TOVRIN, PHONE);
     await screen(tovrin.page, 'home');
@@ -194,6 +198,7 @@ describe('screen addresses in the browser', () => {
     await waitAddress(page, '/reports/pssp30?date=20191002&time=0930');
     assert.equal(await page.getByTestId('field-date').innerText(), '2019/10/02');
     assert.equal(await page.getByTestId('field-time').innerText(), '09:30');
+    await h.screenshot(page, 'addresses-pssp30-reloaded-844x390');
     await page.waitForLoadState('networkidle');
     const asked = requests
       .map((r) => new URL(r.url()))
@@ -212,6 +217,7 @@ describe('screen addresses in the browser', () => {
     await page.goto(address);
     await page.getByTestId('login-screen').waitFor({ timeout: 30_000 });
     await waitAddress(page, `/login?next=${encodeURIComponent(address)}`);
+    await h.screenshot(page, 'addresses-login-next-844x390');
 
     const report = page.waitForRequest((r) =>
       new URL(r.url()).pathname.startsWith('/api/qmsp2201'),
@@ -272,6 +278,7 @@ describe('screen addresses in the browser', () => {
     await waitAddress(page, '/home/news/3');
     await page.reload();
     await page.getByTestId('news-detail-view').waitFor({ timeout: 30_000 });
+    await h.screenshot(page, 'addresses-news-item-reloaded-390x844');
     await page.getByTestId('home-back').click();
     await page.getByTestId('news-list').waitFor();
     await waitAddress(page, '/home/news');
