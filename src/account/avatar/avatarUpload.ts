@@ -1,3 +1,4 @@
+import { ATTACHMENTS_PATH, uploadHost } from '@/api/attachments';
 import { httpErrorFrom, networkErrorFrom, NetworkError, type ErrorRecord } from '@/api/errors';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
@@ -12,8 +13,6 @@ export type UploadOutcome =
   /** The server took the upload but gave no picture address. */
   | { kind: 'photoError' }
   | { kind: 'failed'; error: ErrorRecord };
-
-export const ATTACHMENTS_PATH = '/api/attachments';
 
 /** The text after the last "." of the image's file path. */
 export function fileExtension(path: string): string {
@@ -50,15 +49,8 @@ export function avatarUploadOptions(id: number | string | undefined, drawnAt: Da
  * the bearer token goes to that server only, never to an address relative to the page.
  */
 export function uploadUrl(host: string | null | undefined): string | null {
-  if (!host) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(host);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  return host.replace(/\/+$/, '') + ATTACHMENTS_PATH;
+  const base = uploadHost(host);
+  return base === null ? null : base + ATTACHMENTS_PATH;
 }
 
 export function uploadForm(image: PickedImage, options: UploadOptions, nowMs: number): FormData {
