@@ -48,7 +48,9 @@ describe('the base query over the request pipeline', () => {
     [
       'a 500 with a JSON body',
       { status: 500, body: '{"error":"Boom","message":"disk full"}' },
-      { error: { type: 'http', status: 500, error: 'Boom', message: 'disk full', class: HttpError } },
+      {
+        error: { type: 'http', status: 500, error: 'Boom', message: 'disk full', class: HttpError },
+      },
     ],
     [
       'a 401',

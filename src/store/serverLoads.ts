@@ -4,6 +4,7 @@ import type { ErrorRecord } from '@/api/errors';
 import { FailureNotice } from '@/ui/FailureNotice';
 
 import { useAppDispatch } from './hooks';
+import type { ReportProps } from './shellContract';
 import type { AppDispatch } from './store';
 
 /** What a screen's load needs of a query endpoint of the server cache. */
@@ -112,4 +113,29 @@ export function useServerLoads(): ServerLoads {
     return () => loads.end();
   }, [loads]);
   return loads;
+}
+
+/**
+ * The handlers of a report's part: the spinner goes with the load's reply or failure, and the
+ * shell hears of both (`setLoading` after the figures are in place, `onLoadFailed` after the
+ * notice). `arrived` runs first on a reply.
+ */
+export function reportHandlers(
+  shell: { current: Pick<ReportProps, 'setLoading' | 'onLoadFailed'> },
+  setSpinner: (on: boolean) => void,
+  notice: string,
+  arrived?: () => void,
+): LoadHandlers<unknown> {
+  return {
+    notice,
+    reply: () => {
+      arrived?.();
+      setSpinner(false);
+      shell.current.setLoading({ loadingData: false });
+    },
+    failed: (error) => {
+      setSpinner(false);
+      shell.current.onLoadFailed?.(error);
+    },
+  };
 }

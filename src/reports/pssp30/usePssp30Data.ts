@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { pssp30Api } from '@/api/pssp30';
-import { useServerLoads, type LoadEndpoint } from '@/store/serverLoads';
+import { reportHandlers, useServerLoads, type LoadEndpoint } from '@/store/serverLoads';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
@@ -48,25 +48,24 @@ export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) 
     setDateOne(params.dateOne);
     setLoading(true);
     for (const part of parts) {
-      loads.start(part, ENDPOINTS[part], params, {
-        notice: REQUESTS[part].id,
-        reply: () => {
-          if (part === 'line' || part === 'bar') setLabelsFrom(part);
-          setLoading(false);
-          latest.current.setLoading({ loadingData: false });
-        },
-        failed: (error) => {
-          setLoading(false);
-          latest.current.onLoadFailed?.(error);
-        },
-      });
+      const arrived = part === 'line' || part === 'bar' ? () => setLabelsFrom(part) : undefined;
+      loads.start(
+        part,
+        ENDPOINTS[part],
+        params,
+        reportHandlers(latest, setLoading, REQUESTS[part].id, arrived),
+      );
     }
   };
 
   // Every delivery of inputs (not this screen's own redraws) applies the reload rule.
   useEffect(() => {
     latest.current = props;
-    const inputs = { dateOne: props.dateOne, timeOne: props.timeOne, loadingData: props.loadingData };
+    const inputs = {
+      dateOne: props.dateOne,
+      timeOne: props.timeOne,
+      loadingData: props.loadingData,
+    };
     if (needsLoad(inputs, kept.current)) load(loadParams(inputs, kept.current));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
@@ -80,7 +79,15 @@ export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) 
   const view = useMemo((): Pssp30View => {
     let shown: Pssp30View = { ...INITIAL_VIEW, ...asked, dateOne };
     const charts: [Pssp30Part, unknown][] =
-      labelsFrom === 'line' ? [['bar', bar], ['line', line]] : [['line', line], ['bar', bar]];
+      labelsFrom === 'line'
+        ? [
+            ['bar', bar],
+            ['line', line],
+          ]
+        : [
+            ['line', line],
+            ['bar', bar],
+          ];
     for (const [part, reply] of [...charts, ['left', left], ['right', right]] as const) {
       if (reply !== undefined) shown = applyReply(shown, part, reply);
     }

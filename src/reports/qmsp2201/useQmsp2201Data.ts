@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { qmsp2201Api, type DateRange } from '@/api/qmsp2201';
-import { useServerLoads } from '@/store/serverLoads';
+import { reportHandlers, useServerLoads } from '@/store/serverLoads';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
@@ -40,19 +40,16 @@ export function useQmsp2201Data(props: ReportProps) {
     setAsked({ range, request });
     setRanges((current) => ({ ...current, [request]: range }));
     setLoading(true);
-    const settled = () => {
+    // The type is kept once the load's reply or failure is there.
+    const keepType = () => {
       kept.current = { ...kept.current, type: latest.current.type };
-      setLoading(false);
     };
+    const handlers = reportHandlers(latest, setLoading, NOTICE_ID, keepType);
     loads.start('chart', qmsp2201Api.endpoints[request], range, {
-      notice: NOTICE_ID,
-      reply: () => {
-        settled();
-        latest.current.setLoading({ loadingData: false });
-      },
+      ...handlers,
       failed: (error) => {
-        settled();
-        latest.current.onLoadFailed?.(error);
+        keepType();
+        handlers.failed?.(error);
       },
     });
   };

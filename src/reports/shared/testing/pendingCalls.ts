@@ -29,7 +29,10 @@ export function pendingCalls<Name extends string>(byPath: Readonly<Record<string
     },
     /** The latest call of an action. */
     last(action: Name) {
-      const found = fetched.map((_, i) => named(i)).filter((call) => call.action === action).at(-1);
+      const found = fetched
+        .map((_, i) => named(i))
+        .filter((call) => call.action === action)
+        .at(-1);
       if (!found) throw new Error(`no ${action} call`);
       return found;
     },
