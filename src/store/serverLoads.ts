@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ErrorRecord } from '@/api/errors';
+import { isRequestError, type ErrorRecord } from '@/api/errors';
 import { FailureNotice } from '@/ui/FailureNotice';
 
 import { useAppDispatch } from './hooks';
@@ -69,7 +69,8 @@ export function createServerLoads(dispatch: AppDispatch) {
         },
         (error: ErrorRecord) => {
           if (inFlight.get(key) === started) inFlight.delete(key);
-          if (replaced.has(started) || !isLatest()) return;
+          // A load ended by a sign-out's cache reset, or replaced by a newer one, says nothing.
+          if (replaced.has(started) || !isRequestError(error) || !isLatest()) return;
           if (handlers.notice) FailureNotice(error, handlers.notice);
           if (shown) handlers.failed?.(error);
         },

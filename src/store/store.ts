@@ -104,7 +104,8 @@ const deviceKeys: Middleware = (api) => (next) => (action) => {
   } else if (type === 'ACCOUNT_LOGOUT') {
     ignore(secureStore.removeItem('access_token'));
     ignore(deviceStore.removeItem('host'));
-    api.dispatch(serverApi.util.resetApiState());
+    // Once the call that signed out has settled, so its caller still hears its own failure.
+    setTimeout(() => api.dispatch(serverApi.util.resetApiState()), 0);
   } else if (type === 'ACCOUNT_SET_PROFILE') {
     // The reducer has decoded `metas`; an empty or absent one leaves the locale alone.
     const metas = (action as UnknownAction & { data?: UserRecord }).data?.metas;
