@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { addressHistory } from '@/platform/history';
@@ -14,6 +15,12 @@ import type { MenuKey } from '@/store/shellContract';
 // The shells' addresses on a device: the screens of this run with the back key, links and the
 // last screen kept per user. (The browser's Back and reload are in e2e/addresses.test.ts.)
 
+// A built app: links of its own scheme (app.json), no development server.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { executionEnvironment: 'bare', expoConfig: { scheme: 'kelvora' } },
+  ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
+}));
 jest.mock('@/platform/orientation', () => ({
   lockToLandscapeLeft: jest.fn(async () => undefined),
 }));
@@ -196,6 +203,28 @@ describe('a shell and its address', () => {
     });
     expect(drawn('HomeScreen')).toBe(true);
     expect(addressHistory.current()).toBe('/home/news');
+  });
+
+  it('a link opened while the app runs shows its screen; one the account may not use is not drawn', async () => {
+    let openLink: ((event: { url: string }) => void) | undefined;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      openLink = listener as typeof openLink;
+      return { remove: () => undefined } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    await addressHistory.start();
+    await standard();
+    await act(async () =>
+      openLink?.({ url: 'kelvora://reports/qmsp0301?from=20190910&to=20191001' }),
+    );
+    expect(propsOf('Qmsp0301Report')).toMatchObject({ dateFrom: '20190910', dateTo: '20191001' });
+
+    await act(async () => openLink?.({ url: 'kelvora://account/reset' }));
+    expect(() => propsOf('ResetUserScreen')).toThrow('was not drawn');
+    expect(addressHistory.current()).toBe('/home/news');
+    expect(await backKey()).toBe(true);
+    expect(drawn('Qmsp0301Report')).toBe(true);
+    jest.restoreAllMocks();
   });
 
   it('the sign-out entry writes the login address and is not kept as the last screen', async () => {
