@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
@@ -10,6 +10,7 @@ import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './l
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
+import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app };
 
@@ -31,8 +32,14 @@ function SignedIn(props: DashboardSelectorProps) {
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
-  const [onRegister, setOnRegister] = useState(false);
   const [language, setLanguage] = useState<Language>('cn');
+  const signedIn = Boolean(loaded && token && host && loggedIn);
+  // The registration flag follows the address ("/register") while no one is signed in.
+  const [onRegister, register] = useEntryAddress(
+    !loaded ? 'starting' : signedIn ? 'signedIn' : 'signedOut',
+    user?.userName,
+    language === 'en',
+  );
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
 
@@ -54,13 +61,11 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     );
   });
 
-  const signedIn = Boolean(loaded && token && host && loggedIn);
   // The login or registration screen is up: fetch the dashboards while the user types.
   useEffect(() => {
     if (!signedIn) prefetchSignedInArea();
   }, [signedIn]);
 
-  const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const languageEn = language === 'en';
 
   if (onRegister) {
