@@ -5,10 +5,9 @@ import { reportScreens } from '@/dashboard/reportScreens';
 import StandardDashboard from '@/dashboard/StandardDashboard';
 import { echarts } from '@/ui/chart/echarts';
 import { EChartsView } from '@/ui/chart/EChartsView';
-
-export { default as DashboardSelector } from './DashboardSelector';
 import { warmUpCharts } from '@/ui/chart/warmUp';
 
+export { default as DashboardSelector } from './DashboardSelector';
 export { warmUpCharts };
 
 /**
