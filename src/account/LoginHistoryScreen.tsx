@@ -10,6 +10,7 @@ import { AvatarBadge } from '@/account/avatar/AvatarBadge';
 import { AvatarPicker } from '@/account/avatar/AvatarPicker';
 import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { DatePresetChips } from '@/ui/DatePresetChips';
 import { formatDateChina } from '@/ui/dates';
 import { Palette } from '@/ui/Palette';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
@@ -19,16 +20,20 @@ import { __ } from '@/i18n';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
 import { useLatestLoads } from '@/store/latestLoads';
 import { ReportTable } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 import { connect, type Actions } from '@/store/connect';
 
 import {
   applyLogReply,
+  CHART_CAPTION,
   chartPointsFrom,
   creatorAfterRangeChange,
   creatorFilter,
   dayDigits,
   fetchesUserList,
   initialLogView,
+  LOG_TABLE_HEADER,
+  logExportSource,
   logFailureText,
   monthRange,
   monthRowsOf,
@@ -56,7 +61,6 @@ const creators = { ...account, ...log, getList: users.getList };
 
 type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
 
-const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
 const VALUE_GREEN = '#00cc00';
 /** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
@@ -174,6 +178,8 @@ export function LoginHistory({ user, actions }: Props) {
       dateTo: pickEnd(viewRef.current, picked),
       creator: creatorAfterRangeChange(userList),
     });
+  const onPreset = (range: { dateFrom: string; dateTo: string }) =>
+    changeRange({ ...range, creator: creatorAfterRangeChange(userList) });
   const onClock = () => {
     const today = dayDigits(new Date());
     changeRange({ dateFrom: today, dateTo: today });
@@ -239,6 +245,7 @@ export function LoginHistory({ user, actions }: Props) {
           <Text style={styles.fullName} numberOfLines={2}>
             {user.fullName ?? ''}
           </Text>
+          <ExportMenu source={logExportSource(view, busy)} style={styles.export} />
         </View>
 
         {busy ? (
@@ -256,7 +263,7 @@ export function LoginHistory({ user, actions }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>Histories login</Text>
+                <Text style={styles.caption}>{CHART_CAPTION}</Text>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
@@ -303,6 +310,7 @@ export function LoginHistory({ user, actions }: Props) {
               </View>
             </View>
 
+            <DatePresetChips kind="range" value={view} onPick={onPreset} />
             {failure ? (
               <Text testID="log-failure" style={styles.failure}>
                 {__(failure)}
@@ -310,7 +318,7 @@ export function LoginHistory({ user, actions }: Props) {
             ) : null}
             <ReportTable
               testID="log-table"
-              header={TABLE_HEADER}
+              header={LOG_TABLE_HEADER}
               rows={shownRows(view)}
               rowColors={['#e8fdfd', '#fff']}
               columnColors={COLUMN_COLORS}
@@ -355,6 +363,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f9f9',
   },
   fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  export: { marginLeft: 'auto' },
   content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },
   summary: {

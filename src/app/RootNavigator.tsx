@@ -8,6 +8,7 @@ import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
+import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
 
 const creators = { ...account, ...app };
 
@@ -53,7 +54,11 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   }
   if (loaded && token && host && loggedIn) {
-    return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
+    return (
+      <InterfaceLanguageProvider value={language}>
+        <DashboardSelector user={user} language={language} languageEn={languageEn} />
+      </InterfaceLanguageProvider>
+    );
   }
   return (
     <LoginScreen

@@ -20,6 +20,8 @@ import { isReportKey, reportScreens } from './reportScreens';
 import { FixedButtons, MenuButton, RefreshButton } from './ShellButtons';
 import { SideMenu } from './SideMenu';
 import { Spinner } from '@/ui/Spinner';
+import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
+import { ShellPresets } from './ShellPresets';
 import { TitleFields } from './TitleFields';
 import { userRecordOf, useShellState } from './useShellState';
 import type { MenuKey, ShellProps } from '@/store/shellContract';
@@ -83,6 +85,12 @@ function AdminShell({ user: userInput }: ShellProps) {
       showFields ? variant.fieldsTop + FIELD_HEIGHT : 0,
     ) + 6;
   const report = isReportKey(selectedItem) && record ? selectedItem : null;
+  // The preset chips sit under the report's date fields.
+  const presetsTop = variant.fieldsTop + FIELD_HEIGHT + 2;
+  const titleHeight =
+    report && fieldKind !== 'none'
+      ? Math.max(rowHeight, presetsTop + PRESET_ROW_HEIGHT)
+      : rowHeight;
 
   let content: ReactNode;
   if (report && record) {
@@ -139,7 +147,7 @@ function AdminShell({ user: userInput }: ShellProps) {
       renderDrawerContent={() => <SideMenu user={user} onItemSelected={select} />}
     >
       <View testID="admin-dashboard" style={styles.fill}>
-        <View style={[styles.titleRow, { height: rowHeight }]}>
+        <View style={[styles.titleRow, { height: titleHeight }]}>
           <MenuButton top={variant.menuButtonTop} onPress={() => act({ type: 'toggleOpen' })} />
           {report && record && !supportsPullToRefresh ? (
             <RefreshButton
@@ -160,6 +168,15 @@ function AdminShell({ user: userInput }: ShellProps) {
             onTo={(picked) => act({ type: 'pickTo', picked })}
             onClock={clock}
           />
+          {report ? (
+            <ShellPresets
+              kind={fieldKind}
+              record={record}
+              act={act}
+              alignEnd
+              style={[styles.presets, { top: presetsTop, marginRight: variant.fieldsMargin }]}
+            />
+          ) : null}
         </View>
         {variant.zoom.container ? (
           <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
@@ -194,4 +211,6 @@ export default function AdminDashboard(props: ShellProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { zIndex: 100 },
+  // Clear of the menu and refresh buttons at the left.
+  presets: { position: 'absolute', left: 70, right: 10, zIndex: 98 },
 });

@@ -13,14 +13,16 @@ import { connect } from '@/store/connect';
 import { Context, useCurrentUser } from '@/store/Context';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
-import { findChart } from './charts';
+import { findChart, titleFieldsOf } from './charts';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton } from './ShellButtons';
+import { ShellPresets } from './ShellPresets';
 import { StandardSideMenu } from './StandardSideMenu';
 import { userRecordOf, useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
 import { WIDE_PHONE_SIDES } from '@/ui/layout';
+import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
 import {
   reportInsetStyle,
   standardVariant,
@@ -116,6 +118,11 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   }
 
   const onHome = selectedItem === 'about';
+  const presets = isReportKey(selectedItem);
+  const menuRowHeight = Math.max(
+    MENU_ROW_HEIGHT + variant.menuButtonTop - 10,
+    presets ? PRESET_ROW_HEIGHT : 0,
+  );
   return (
     <Drawer
       open={isOpen}
@@ -137,7 +144,19 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           onPress={() => act({ type: 'toggleOpen' })}
         />
         {/* The home screen has its own title bar under the menu button; the others get a row. */}
-        {onHome ? null : <View style={{ height: MENU_ROW_HEIGHT + variant.menuButtonTop - 10 }} />}
+        {onHome ? null : (
+          <View style={{ height: menuRowHeight }}>
+            {/* The reports' only date control here: the preset chips beside the menu button. */}
+            {presets ? (
+              <ShellPresets
+                kind={titleFieldsOf(selectedItem)}
+                record={record}
+                act={act}
+                style={styles.presets}
+              />
+            ) : null}
+          </View>
+        )}
         {variant.zoom.container ? (
           <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
             {content}
@@ -160,4 +179,7 @@ export default function StandardDashboard(props: ShellProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  presets: { marginLeft: 40, height: PRESET_ROW_HEIGHT },
+});

@@ -12,6 +12,7 @@ import { pickCopy } from '@/reports/shared/copies';
 import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
 import { connect, type Actions } from '@/store/connect';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 
 import {
   FOOTNOTES,
@@ -30,6 +31,7 @@ import {
   type Pssp30View,
 } from './model';
 import { pssp30ChartSettings } from './chartLook';
+import { pssp30ExportSource } from './exportSource';
 import {
   BAR_LABEL,
   LINE_LABEL,
@@ -140,6 +142,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
 
   return (
     <View style={[styles.page, { paddingBottom: copy.bottomSpace }]} testID="pssp30-report">
+      <ExportMenu source={pssp30ExportSource(view, copy, text)} style={styles.export} />
       {copy.frame.kind === 'boxes' ? (
         <>
           <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
@@ -227,6 +230,7 @@ export default connect(Pssp30Screen, null, pssp30);
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f5fcff' },
   title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,

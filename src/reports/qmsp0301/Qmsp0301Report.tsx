@@ -86,6 +86,12 @@ export function Qmsp0301Screen(props: Props) {
       columnColors={COLUMN_COLORS}
       loading={loading}
       minColumnWidth={MIN_COLUMN_WIDTH}
+      exportAs={{
+        ready: !loading && (view.barValue.length > 0 || view.table.length > 0),
+        report: 'qmsp0301',
+        period: { kind: 'range', dateFrom: dateFrom ?? '', dateTo: dateTo ?? '' },
+        chart: view.barValue.length > 0,
+      }}
     />
   );
 }
