@@ -277,13 +277,13 @@ describe('LoginHistoryScreen', () => {
     expect(query(lastLog()).range).toBe(range);
     lastLog().replyJson(200, page(1, 1));
     await settle();
-    expect(screen.getByTestId(chip).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(chip)).toBeChecked();
   });
 
   it('exports the page as shown, header first, named after its range, and sends nothing', async () => {
     await show(admin);
     const button = () => screen.getByTestId('export-button');
-    expect(button().props.accessibilityState.disabled).toBe(true);
+    expect(button()).toBeDisabled();
     await answerFirst({
       items: [{ logTime: '2024-03-02 07:00:00', creator: 'op, "night"', content: '=cmd' }],
       total: 1,

@@ -134,10 +134,7 @@ describe('AdminDashboard', () => {
   });
 
   const marked = () =>
-    screen
-      .queryAllByTestId(/^preset-/)
-      .filter((chip) => chip.props.accessibilityState?.selected)
-      .map((chip) => chip.props.testID);
+    screen.queryAllByRole('radio', { checked: true }).map((chip) => chip.props.testID);
 
   it('a range chip under the fields sets both days at once and is marked', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 6, 14, 20) });

@@ -56,6 +56,7 @@ export function DatePresetChips(props: DatePresetChipsProps) {
     <ScrollView
       horizontal
       testID="date-presets"
+      accessibilityRole="radiogroup"
       showsHorizontalScrollIndicator={false}
       style={props.style}
       contentContainerStyle={[styles.row, props.alignEnd ? styles.end : null]}
@@ -67,8 +68,9 @@ export function DatePresetChips(props: DatePresetChipsProps) {
           <Pressable
             key={key}
             testID={`preset-${key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            // The marked chip is the checked one of a group, on the web (ARIA) and on devices.
+            accessibilityRole="radio"
+            aria-checked={on}
             onPress={pick}
             style={[styles.chip, on ? styles.chipOn : null]}
           >

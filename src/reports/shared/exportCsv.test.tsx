@@ -53,14 +53,11 @@ async function exportCsv(): Promise<{ name: string; rows: string[][]; text: stri
   return { name: file.name, rows, text: file.text };
 }
 
-const isDisabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-
 describe('Table as CSV', () => {
   it('QMSP2201: header first, the rows as drawn, awkward texts quoted', async () => {
     const { show } = shellFor(Qmsp2201Report);
     await show({ ...base, ...range, name: 'qmsp2201day', type: 'day' } as ReportProps);
-    expect(isDisabled('export-button')).toBe(true);
+    expect(screen.getByTestId('export-button')).toBeDisabled();
     await answer(calls[0], {
       items: [
         {
@@ -79,7 +76,7 @@ describe('Table as CSV', () => {
         },
       ],
     });
-    expect(isDisabled('export-button')).toBe(false);
+    expect(screen.getByTestId('export-button')).not.toBeDisabled();
 
     const csv = await exportCsv();
     expect(csv.name).toBe('qmsp2201-day-20190901-20191001.csv');
@@ -152,7 +149,7 @@ describe('Table as CSV', () => {
     expect(csv.rows[6]).toEqual(['#1BF', '0', '0', '正常 5']);
 
     await fireEvent.press(screen.getByTestId('export-button'));
-    expect(isDisabled('export-picture')).toBe(true);
+    expect(screen.getByTestId('export-picture')).toBeDisabled();
   });
 
   it.each([

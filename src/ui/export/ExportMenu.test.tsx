@@ -65,7 +65,7 @@ describe('ExportMenu', () => {
 
   it('is disabled while nothing is loaded', async () => {
     await show(source({ ready: false }));
-    expect(screen.getByTestId('export-button').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('export-button')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('export-button'));
     expect(screen.queryByTestId('export-menu')).toBeNull();
   });
@@ -97,7 +97,7 @@ describe('ExportMenu', () => {
   it('offers no picture where the screen has no chart', async () => {
     await show(source({ chartTitle: null }));
     await fireEvent.press(screen.getByTestId('export-button'));
-    expect(screen.getByTestId('export-picture').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('export-picture')).toBeDisabled();
   });
 
   it('says so when the file could not be handed over', async () => {
@@ -105,6 +105,6 @@ describe('ExportMenu', () => {
     await show(source(), 'en');
     await choose('export-csv');
     expect(currentNotices().map((notice) => notice.text)).toEqual(['Export failed']);
-    expect(screen.getByTestId('export-button').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('export-button')).not.toBeDisabled();
   });
 });

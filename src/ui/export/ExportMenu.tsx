@@ -89,7 +89,8 @@ export function ExportMenu({
         ref={button}
         testID="export-button"
         accessibilityRole="button"
-        accessibilityState={{ disabled, expanded: anchor !== null }}
+        aria-disabled={disabled}
+        aria-expanded={anchor !== null}
         disabled={disabled}
         onPress={open}
         style={[styles.button, disabled ? styles.disabled : null]}
@@ -148,7 +149,7 @@ function Choice({
     <Pressable
       testID={testID}
       accessibilityRole="menuitem"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.choice, disabled ? styles.disabled : null]}
