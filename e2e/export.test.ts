@@ -206,6 +206,48 @@ describe('export and date presets', () => {
     });
   }
 
+  it('the login history: a chip asks for its range once, and the CSV holds the page shown', async () => {
+    const { token } = await h.signIn('admin', 'admin123');
+    const page = await h.newPage(LANDSCAPE);
+    const ranges: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/log/') ranges.push(url.searchParams.get('range') ?? '');
+    });
+    await h.restoreSession(page, token);
+    const first = replyTo(page, '/api/log/');
+    await page.goto('/');
+    await first;
+    await page.getByTestId('log-table').waitFor();
+    ranges.length = 0;
+    const next = replyTo(page, '/api/log/');
+    await page.getByTestId('preset-last30').click();
+    await next;
+    const dashed = (day: string) => `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`;
+    assert.deepEqual(ranges, [`${dashed(daysAgo(29))} - ${dashed(daysAgo(0))}`]);
+    await page.waitForTimeout(300);
+    await h.screenshot(page, 'export-chips-login-history-landscape');
+
+    const shown = await page
+      .getByTestId('log-table')
+      .evaluate((table) =>
+        Array.from(table.querySelectorAll('[data-testid="table-row"]')).map((row) =>
+          Array.from(row.children).map((cell) => (cell.firstElementChild as HTMLElement).innerText),
+        ),
+      );
+    const csv = await download(page, 'export-csv');
+    assert.equal(csv.name, `login-history-${daysAgo(29)}-${daysAgo(0)}.csv`);
+    const [header, ...rows] = Papa.parse<string[]>(csv.bytes.toString('utf8').slice(1), {
+      newline: '\r\n',
+    }).data;
+    assert.deepEqual(header, ['logTime', 'creator', 'content']);
+    // The table draws the rows near the view; those it drew are the file's first ones.
+    assert.deepEqual(rows.slice(0, shown.length), shown);
+    await page.getByTestId('export-button').click();
+    await page.getByTestId('export-menu').waitFor();
+    await h.screenshot(page, 'export-menu-login-history-landscape');
+  });
+
   it('the admin on a phone: chips and menu fit the width', async () => {
     const { page } = await open(h, 'admin', PHONE);
     const reply = replyTo(page, '/api/qmsp2201s/chartDay');
