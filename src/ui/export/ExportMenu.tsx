@@ -116,7 +116,7 @@ export function ExportMenu({
               testID="export-csv"
               label={text('csv', language)}
               icon="table"
-              onPress={() => run(async () => csvFile(source))}
+              onPress={() => run(() => csvFile(source))}
             />
             <Choice
               testID="export-picture"

@@ -5,25 +5,25 @@ import { csvRows, csvText, FORMULA_START } from './csv';
 const BOM = '\uFEFF';
 
 describe('csvText', () => {
-  it('writes the header first, then the rows, after a byte-order mark with CRLF line ends', () => {
-    const text = csvText([{ header: ['生产口期', 'Percent'], rows: [['09/01', 93.75]] }]);
+  it('writes the header first, then the rows, after a byte-order mark with CRLF line ends', async () => {
+    const text = await csvText([{ header: ['生产口期', 'Percent'], rows: [['09/01', 93.75]] }]);
     expect(text).toBe(`${BOM}生产口期,Percent\r\n09/01,93.75`);
   });
 
-  it('quotes commas, quotes and line breaks as RFC 4180 says, and reads back the same', () => {
+  it('quotes commas, quotes and line breaks as RFC 4180 says, and reads back the same', async () => {
     const rows = [['a,b', 'say "hi"', 'two\nlines', 'plain']];
-    const text = csvText([{ rows }]);
+    const text = await csvText([{ rows }]);
     expect(text).toBe(`${BOM}"a,b","say ""hi""","two\nlines",plain`);
     expect(Papa.parse(text.slice(1)).data).toEqual(rows);
   });
 
-  it('takes the text of coloured cells and leaves the colour out', () => {
-    expect(csvText([{ rows: [[{ text: '正常 5', color: 'red', fontSize: 12 }, 0]] }])).toBe(
+  it('takes the text of coloured cells and leaves the colour out', async () => {
+    expect(await csvText([{ rows: [[{ text: '正常 5', color: 'red', fontSize: 12 }, 0]] }])).toBe(
       `${BOM}正常 5,0`,
     );
   });
 
-  it('puts tables one after the other, each under its caption, a blank line between', () => {
+  it('puts tables one after the other, each under its caption, a blank line between', async () => {
     expect(
       csvRows([
         { caption: 'Box A', header: ['h1', 'h2'], rows: [['1', '2']] },
@@ -47,9 +47,10 @@ describe('texts a spreadsheet would run', () => {
     ['S.AL<=3.35%', false],
     ['[S.al]>0.035%', false],
     ['x-1', false],
-  ])('%j guarded: %s', (value, guarded) => {
+  ])('%j guarded: %s', async (value, guarded) => {
     expect(FORMULA_START.test(value)).toBe(guarded);
-    const [[written]] = Papa.parse<string[]>(csvText([{ rows: [[value]] }]).slice(1)).data;
+    const text = await csvText([{ rows: [[value]] }]);
+    const [[written]] = Papa.parse<string[]>(text.slice(1)).data;
     expect(written).toBe(guarded ? `'${value}` : value);
   });
 });

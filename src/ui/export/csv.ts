@@ -1,6 +1,8 @@
-import Papa from 'papaparse';
+import type { UnparseConfig } from 'papaparse';
 
 import { cellText, type TableCell } from '@/ui/ReportTable';
+
+import { loadCsvWriter } from './csvWriter';
 
 /** One table as a screen shows it: its caption (where it has one), header and rows. */
 export type CsvTable = {
@@ -14,6 +16,8 @@ export type CsvTable = {
  * and "-" before anything but a plain number, so that "-0.5" stays a figure.
  */
 export const FORMULA_START = /^(?:[=@\t\r]|[+-](?!\d+(?:\.\d+)?$))/;
+
+const CSV_OPTIONS: UnparseConfig = { newline: '\r\n', escapeFormulae: FORMULA_START };
 
 /** The rows of the file: tables one after the other, a blank line between them. */
 export function csvRows(tables: readonly CsvTable[]): string[][] {
@@ -29,8 +33,7 @@ export function csvRows(tables: readonly CsvTable[]): string[][] {
  * RFC 4180 text with CRLF line ends, after a byte-order mark so that spreadsheet programs read
  * the Chinese headers as UTF-8.
  */
-export function csvText(tables: readonly CsvTable[]): string {
-  return (
-    '\uFEFF' + Papa.unparse(csvRows(tables), { newline: '\r\n', escapeFormulae: FORMULA_START })
-  );
+export async function csvText(tables: readonly CsvTable[]): Promise<string> {
+  const writer = await loadCsvWriter();
+  return '\uFEFF' + writer.unparse(csvRows(tables), CSV_OPTIONS);
 }

@@ -22,11 +22,11 @@ export type ExportSource = {
   chartPeriod?: ExportPeriod;
 };
 
-export function csvFile(source: ExportSource): ExportFile {
+export async function csvFile(source: ExportSource): Promise<ExportFile> {
   return {
     name: `${fileStem(source.report, source.period)}.csv`,
     mimeType: 'text/csv',
-    text: csvText(source.tables()),
+    text: await csvText(source.tables()),
   };
 }
 
