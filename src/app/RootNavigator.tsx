@@ -4,12 +4,13 @@ import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { getToken } from '@/store/session';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
 
-const creators = { ...account, ...app };
+const creators = { ...account, ...app, getToken };
 
 const mapState = (state: RootState) => ({
   loaded: state.account.loaded,

@@ -10,7 +10,8 @@ import HomeScreen from '@/info/HomeScreen';
 import { isPhone } from '@/platform/formFactor';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
-import { Context, useCurrentUser } from '@/store/Context';
+import { Context } from '@/store/Context';
+import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart } from './charts';
@@ -18,7 +19,7 @@ import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton } from './ShellButtons';
 import { StandardSideMenu } from './StandardSideMenu';
-import { userRecordOf, useShellState } from './useShellState';
+import { useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
 import { WIDE_PHONE_SIDES } from '@/ui/layout';
 import {
@@ -54,9 +55,9 @@ export function isWidePhone(width: number, height: number, phone: boolean): bool
 
 /** Every other user's dashboard: the reports at their default dates, free to rotate. */
 function StandardShell({ language, languageEn: languageInput }: ShellProps) {
-  // The user context's record (with the bearer token), as it is when the shell is created.
-  const contextUser = useCurrentUser();
-  const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
+  // The session's record (with the bearer token), as it is when the shell is created.
+  const session = useSession();
+  const [user] = useState<UserRecord>(() => userRecordOf(session));
   const [state, act] = useShellState();
   const scroll = useRef<ScrollView>(null);
   // Worked out once; a rotation later does not change it.

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import type { UserRecord } from '@/store/slices';
-import type { CurrentUser } from '@/store/Context';
-
 import { initialShellState, shellReducer, type ShellAction, type ShellState } from './shellState';
 
 /**
@@ -24,10 +21,4 @@ export function useShellState(): [ShellState, (action: ShellAction) => void] {
     if (alive.current) dispatch(action);
   }, []);
   return [state, act];
-}
-
-/** The user context's record as a plain user record, with the bearer token as its `token`. */
-export function userRecordOf(user: CurrentUser): UserRecord {
-  const { token, ...rest } = user;
-  return token ? { ...rest, token } : rest;
 }

@@ -5,21 +5,15 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { requestPipeline, type RequestDescriptor } from '@/api/pipeline';
 import { serverApi } from '@/api/serverApi';
 import { translator } from '@/i18n';
 import { deviceStore } from '@/platform/storage';
-import { secureStore } from '@/platform/secureStore';
 
-import {
-  accountReducer,
-  appReducer,
-  pssp30Reducer,
-  type AccountSlice,
-  type UserRecord,
-} from './slices';
+import { saveSession, withoutSecrets } from './session';
+import { accountReducer, appReducer, pssp30Reducer, type UserRecord } from './slices';
 
 const slices = combineReducers({
   app: appReducer,
@@ -42,23 +36,6 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
     );
   }
   return slices(state, action);
-}
-
-// The bearer token lives only in protected storage: strip it from the plain persisted copy,
-// including a `token` member the server may put in the user record.
-const withoutSecrets = createTransform<unknown, unknown>(
-  (inbound) => {
-    const account = inbound as AccountSlice;
-    const user = account.user ? stripToken(account.user) : account.user;
-    return { ...account, token: null, user };
-  },
-  (outbound) => outbound,
-  { whitelist: ['account'] },
-);
-
-function stripToken(user: UserRecord): UserRecord {
-  const { token: _token, password: _password, ...rest } = user;
-  return rest;
 }
 
 export const persistConfig = {
@@ -90,20 +67,12 @@ export interface AppDispatch {
 const deferredActions: Middleware = (api) => (next) => (action) =>
   typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
 
-// Device keys follow the account: written on login, removed on logout, never awaited.
+// The saved session and the server cache follow the account; the profile sets the locale.
 const deviceKeys: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const { type } = action as UnknownAction;
-  if (type === 'ACCOUNT_LOGIN') {
-    const login = action as UnknownAction & {
-      data?: { access_token?: string };
-      meta?: { domain?: string };
-    };
-    ignore(secureStore.setItem('access_token', String(login.data?.access_token ?? '')));
-    ignore(deviceStore.setItem('host', String(login.meta?.domain ?? '')));
-  } else if (type === 'ACCOUNT_LOGOUT') {
-    ignore(secureStore.removeItem('access_token'));
-    ignore(deviceStore.removeItem('host'));
+  saveSession(action as UnknownAction);
+  if (type === 'ACCOUNT_LOGOUT') {
     // Once the call that signed out has settled, so its caller still hears its own failure.
     setTimeout(() => api.dispatch(serverApi.util.resetApiState()), 0);
   } else if (type === 'ACCOUNT_SET_PROFILE') {
@@ -116,10 +85,6 @@ const deviceKeys: Middleware = (api) => (next) => (action) => {
   }
   return result;
 };
-
-function ignore(write: Promise<unknown>): void {
-  write.catch(() => undefined);
-}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
