@@ -4,13 +4,14 @@ import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { setLanguage } from '@/store/language';
 import { getToken } from '@/store/session';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
 
-const creators = { ...account, ...app, getToken };
+const creators = { ...account, ...app, getToken, setLanguage };
 
 const mapState = (state: RootState) => ({
   loaded: state.account.loaded,
@@ -18,14 +19,14 @@ const mapState = (state: RootState) => ({
   host: state.account.host,
   loggedIn: state.account.loggedIn,
   user: state.account.user,
+  language: state.language,
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
-function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
+function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
   const [onRegister, setOnRegister] = useState(false);
-  const [language, setLanguage] = useState<Language>('cn');
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
 
@@ -48,6 +49,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
   });
 
   const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
+  const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
   if (onRegister) {
@@ -61,7 +63,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
       onRegister={register}
       language={language}
       languageEn={languageEn}
-      onLanguage={setLanguage}
+      onLanguage={chooseLanguage}
     />
   );
 }

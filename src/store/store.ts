@@ -9,31 +9,30 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { requestPipeline, type RequestDescriptor } from '@/api/pipeline';
 import { serverApi } from '@/api/serverApi';
-import { translator } from '@/i18n';
 import { deviceStore } from '@/platform/storage';
 
+import { followProfileLocale, languageReducer } from './language';
 import { saveSession, withoutSecrets } from './session';
-import { accountReducer, appReducer, pssp30Reducer, type UserRecord } from './slices';
+import { accountReducer, appReducer, pssp30Reducer } from './slices';
 
 const slices = combineReducers({
   app: appReducer,
   account: accountReducer,
   pssp30: pssp30Reducer,
+  language: languageReducer,
   [serverApi.reducerPath]: serverApi.reducer,
 });
 
 export type RootState = ReturnType<typeof slices>;
 
 /**
- * A logout resets every slice but `app`. The server cache is emptied by its own reset action
+ * A logout resets every slice but `app` and the interface language. The server cache is emptied by its own reset action
  * (see `deviceKeys`): reset here, it would leave the queries of mounted screens without an entry.
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === 'ACCOUNT_LOGOUT') {
-    return slices(
-      { app: state?.app, [serverApi.reducerPath]: state?.[serverApi.reducerPath] } as RootState,
-      action,
-    );
+    const { app, language, [serverApi.reducerPath]: cache } = state ?? ({} as Partial<RootState>);
+    return slices({ app, language, [serverApi.reducerPath]: cache } as RootState, action);
   }
   return slices(state, action);
 }
@@ -46,8 +45,8 @@ export const persistConfig = {
   timeout: 0,
   storage: deviceStore,
   transforms: [withoutSecrets],
-  // The server cache is no part of the "qvr" copy.
-  blacklist: [serverApi.reducerPath],
+  // The server cache and the interface language (Chinese at every start) are no part of "qvr".
+  blacklist: [serverApi.reducerPath, 'language'],
   // Level-1 merge (the default): a slice its reducer changed on restore keeps its live value.
 };
 
@@ -67,7 +66,7 @@ export interface AppDispatch {
 const deferredActions: Middleware = (api) => (next) => (action) =>
   typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
 
-// The saved session and the server cache follow the account; the profile sets the locale.
+// The saved session, the server cache and the translator's locale follow the account.
 const deviceKeys: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const { type } = action as UnknownAction;
@@ -75,14 +74,8 @@ const deviceKeys: Middleware = (api) => (next) => (action) => {
   if (type === 'ACCOUNT_LOGOUT') {
     // Once the call that signed out has settled, so its caller still hears its own failure.
     setTimeout(() => api.dispatch(serverApi.util.resetApiState()), 0);
-  } else if (type === 'ACCOUNT_SET_PROFILE') {
-    // The reducer has decoded `metas`; an empty or absent one leaves the locale alone.
-    const metas = (action as UnknownAction & { data?: UserRecord }).data?.metas;
-    if (metas !== null && typeof metas === 'object') {
-      const locale = (metas as Record<string, unknown>).locale;
-      translator.setLocale(typeof locale === 'string' ? locale : '');
-    }
   }
+  followProfileLocale(action as UnknownAction);
   return result;
 };
 
