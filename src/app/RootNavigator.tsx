@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
@@ -10,6 +10,7 @@ import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
+import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app, getToken, setLanguage };
 
@@ -26,7 +27,13 @@ type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> }
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
-  const [onRegister, setOnRegister] = useState(false);
+  const signedIn = Boolean(loaded && token && host && loggedIn);
+  // The registration flag follows the address ("/register") while no one is signed in.
+  const [onRegister, register] = useEntryAddress(
+    !loaded ? 'starting' : signedIn ? 'signedIn' : 'signedOut',
+    user?.userName,
+    language === 'en',
+  );
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
 
@@ -48,14 +55,13 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
     );
   });
 
-  const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
   if (onRegister) {
     return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   }
-  if (loaded && token && host && loggedIn) {
+  if (signedIn) {
     return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
   }
   return (

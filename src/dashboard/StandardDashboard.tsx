@@ -7,6 +7,7 @@ import type { UserRecord } from '@/store/slices';
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import HomeScreen from '@/info/HomeScreen';
+import type { HomeView } from '@/info/homeRules';
 import { isPhone } from '@/platform/formFactor';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
@@ -58,7 +59,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   // The session's record (with the bearer token), as it is when the shell is created.
   const session = useSession();
   const [user] = useState<UserRecord>(() => userRecordOf(session));
-  const [state, act] = useShellState();
+  const languageEn = languageInput === true;
+  const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
   const scroll = useRef<ScrollView>(null);
   // Worked out once; a rotation later does not change it.
   const [widePhone] = useState(() => {
@@ -66,13 +68,13 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
     return standardVariant.reportInset === 'widePhone' && isWidePhone(width, height, isPhone());
   });
   const variant = standardVariant;
-  const languageEn = languageInput === true;
 
   const { selectedItem, charts, isOpen } = state;
   const record = findChart(charts, selectedItem);
   const select = useCallback((key: MenuKey) => act({ type: 'select', key }), [act]);
   const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
+  const setHomeView = useCallback((view: HomeView) => act({ type: 'homeView', view }), [act]);
 
   let content: ReactNode = null;
   if (isReportKey(selectedItem) && record) {
@@ -104,7 +106,14 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
       selectedItem === 'pssp30' ? <SafeAreaView style={styles.fill}>{area}</SafeAreaView> : area;
   } else if (selectedItem === 'about') {
     content = (
-      <HomeScreen user={user} admin={user.userName} languageEn={languageEn} language={language} />
+      <HomeScreen
+        user={user}
+        admin={user.userName}
+        languageEn={languageEn}
+        language={language}
+        view={state.home}
+        onView={setHomeView}
+      />
     );
   } else if (selectedItem === 'changePassword') {
     content = (
@@ -127,6 +136,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           languageEn={languageEn}
           language={language}
           user={user}
+          selected={selectedItem}
           onItemSelected={select}
         />
       )}
