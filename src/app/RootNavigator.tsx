@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { setLanguage } from '@/store/language';
+import { getToken } from '@/store/session';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
@@ -11,7 +13,7 @@ import type { Language } from '@/i18n/language';
 import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
 import { useEntryAddress } from './useEntryAddress';
 
-const creators = { ...account, ...app };
+const creators = { ...account, ...app, getToken, setLanguage };
 
 const mapState = (state: RootState) => ({
   loaded: state.account.loaded,
@@ -19,13 +21,13 @@ const mapState = (state: RootState) => ({
   host: state.account.host,
   loggedIn: state.account.loggedIn,
   user: state.account.user,
+  language: state.language,
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
-function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
-  const [language, setLanguage] = useState<Language>('cn');
+function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
   const signedIn = Boolean(loaded && token && host && loggedIn);
   // The registration flag follows the address ("/register") while no one is signed in.
   const [onRegister, register] = useEntryAddress(
@@ -54,6 +56,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     );
   });
 
+  const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
   if (onRegister) {
@@ -71,7 +74,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
       onRegister={register}
       language={language}
       languageEn={languageEn}
-      onLanguage={setLanguage}
+      onLanguage={chooseLanguage}
     />
   );
 }

@@ -12,7 +12,8 @@ import { lockToLandscapeLeft } from '@/platform/orientation';
 import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
-import { Context, useCurrentUser } from '@/store/Context';
+import { Context } from '@/store/Context';
+import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
@@ -24,7 +25,7 @@ import { Spinner } from '@/ui/Spinner';
 import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
 import { ShellPresets } from './ShellPresets';
 import { TitleFields } from './TitleFields';
-import { userRecordOf, useShellState } from './useShellState';
+import { useShellState } from './useShellState';
 import type { MenuKey, ShellProps } from '@/store/shellContract';
 import { adminVariant } from './variants';
 
@@ -36,8 +37,8 @@ const MENU_IMAGE_SIZE = 19;
 
 /** The admin's dashboard: side menu, dated report area with anchors, locked to landscape. */
 function AdminShell({ user: userInput }: ShellProps) {
-  const contextUser = useCurrentUser();
-  const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(contextUser));
+  const session = useSession();
+  const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(session));
   const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
   const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -11,7 +11,8 @@ import type { HomeView } from '@/info/homeRules';
 import { isPhone } from '@/platform/formFactor';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
-import { Context, useCurrentUser } from '@/store/Context';
+import { Context } from '@/store/Context';
+import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart, titleFieldsOf } from './charts';
@@ -20,7 +21,7 @@ import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton } from './ShellButtons';
 import { ShellPresets } from './ShellPresets';
 import { StandardSideMenu } from './StandardSideMenu';
-import { userRecordOf, useShellState } from './useShellState';
+import { useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
 import { WIDE_PHONE_SIDES } from '@/ui/layout';
 import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
@@ -57,9 +58,9 @@ export function isWidePhone(width: number, height: number, phone: boolean): bool
 
 /** Every other user's dashboard: the reports at their default dates, free to rotate. */
 function StandardShell({ language, languageEn: languageInput }: ShellProps) {
-  // The user context's record (with the bearer token), as it is when the shell is created.
-  const contextUser = useCurrentUser();
-  const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
+  // The session's record (with the bearer token), as it is when the shell is created.
+  const session = useSession();
+  const [user] = useState<UserRecord>(() => userRecordOf(session));
   const languageEn = languageInput === true;
   const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
   const scroll = useRef<ScrollView>(null);
