@@ -6,12 +6,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import {
-  buildCombinedOption,
-  COMBINED_CHART,
-  QMSP2201_CHART,
-  type ChartOption,
-} from '../src/ui/chart/options';
+import { QMSP2201_CHART } from '../src/reports/qmsp2201/chartSettings';
+import { buildCombinedOption, COMBINED_CHART, type ChartOption } from '../src/ui/chart/options';
 import { renderOptionToSvg } from '../src/ui/chart/ssr';
 import type { ChartSettings, CombinedChartInputs } from '../src/ui/chart/types';
 import { dailyChartSettings, forBarCount } from '../src/reports/shared/siChart';

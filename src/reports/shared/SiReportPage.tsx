@@ -12,6 +12,8 @@ import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
+import { ExportMenu } from '@/ui/export/ExportMenu';
+import type { ExportSource } from '@/ui/export/exportFiles';
 
 import {
   PAGE_BACKGROUND,
@@ -38,6 +40,8 @@ type Props = {
    * (a phone held upright), the table keeps that width and scrolls sideways.
    */
   minColumnWidth?: number;
+  /** What the export menu needs beyond the page's own title, header and rows. */
+  exportAs?: Pick<ExportSource, 'ready' | 'report' | 'period'> & { chart: boolean };
   testID?: string;
 };
 
@@ -60,6 +64,7 @@ export function SiReportPage({
   columnColors,
   loading,
   minColumnWidth = 0,
+  exportAs,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -71,10 +76,21 @@ export function SiReportPage({
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
 
+  const shownRows = rows.length > 0 ? rows : [copy.emptyRow];
+  const source: ExportSource | null = exportAs
+    ? {
+        ready: exportAs.ready,
+        report: exportAs.report,
+        period: exportAs.period,
+        tables: () => [{ header, rows: shownRows }],
+        chartTitle: exportAs.chart ? title : null,
+      }
+    : null;
+
   const table = (
     <ReportTable
       header={header}
-      rows={rows.length > 0 ? rows : [copy.emptyRow]}
+      rows={shownRows}
       headerHeight={40}
       headerBackground="#f1f8ff"
       headerFontSize={fonts.header}
@@ -100,6 +116,7 @@ export function SiReportPage({
           {title}
         </Text>
       )}
+      {source ? <ExportMenu source={source} style={styles.export} /> : null}
       {chart}
       <View
         style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
@@ -139,6 +156,7 @@ const styles = StyleSheet.create({
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
   tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
   centredText: { textAlign: 'center' },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,
