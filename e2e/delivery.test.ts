@@ -9,7 +9,7 @@ import { type Harness, LANDSCAPE, startHarness } from './harness';
 // charts follow while the user types, the long English catalogue only for English, and no icon
 // font before the dashboards.
 
-type Seen = { path: string; beforeLogin: boolean };
+type Fetched = { path: string; start: number };
 
 describe('split delivery in the browser', () => {
   let h: Harness;
@@ -18,45 +18,62 @@ describe('split delivery in the browser', () => {
   });
   after(() => h?.stop());
 
-  /** A fresh page; every request it makes is noted with whether the login input was there yet. */
-  async function watchedPage(): Promise<{ page: Page; seen: Seen[]; errors: string[] }> {
+  /** A fresh page on the login screen that notes, on its own clock, when the input appeared. */
+  async function loginPage(): Promise<{ page: Page; errors: string[] }> {
     const page = await h.newPage(LANDSCAPE);
-    const seen: Seen[] = [];
     const errors: string[] = [];
-    let loginShown = false;
     page.on('pageerror', (err) => errors.push(err.message));
-    page.on('request', (request) => {
-      seen.push({ path: new URL(request.url()).pathname, beforeLogin: !loginShown });
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-username"]')) {
+          (window as unknown as { loginAt: number }).loginAt = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await page.getByTestId('login-username').waitFor({ timeout: 30_000 });
-    loginShown = true;
-    return { page, seen, errors };
+    return { page, errors };
   }
 
-  const matching = (seen: Seen[], pattern: RegExp) => seen.filter((s) => pattern.test(s.path));
+  /** What the page fetched so far, with each start on the page's clock. */
+  const fetched = (page: Page): Promise<Fetched[]> =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    );
+  const loginAt = (page: Page) =>
+    page.evaluate(() => (window as unknown as { loginAt: number }).loginAt);
 
   it('shows the login screen from the entry bundle alone, then fetches the dashboards', async () => {
-    const { page, seen, errors } = await watchedPage();
-    const scripts = matching(seen, /\.js$/).filter((s) => s.beforeLogin);
-    assert.deepEqual(
-      scripts.map((s) => s.path.replace(/-[0-9a-f]+\.js$/, '.js')),
-      ['/_expo/static/js/web/index.js'],
-    );
-    assert.deepEqual(matching(seen, /\.(ttf|otf|woff2?)$/), []);
+    const { page, errors } = await loginPage();
     // Fetched while the user types, without a tap.
     await page.waitForFunction(
       () => performance.getEntriesByType('resource').some((e) => e.name.includes('/signedInArea-')),
       undefined,
       { timeout: 20_000 },
     );
-    assert.deepEqual(matching(seen, /longCatalog-/), []);
+    const shownAt = await loginAt(page);
+    const all = await fetched(page);
+    const scripts = all.filter((f) => f.path.endsWith('.js'));
+    assert.deepEqual(
+      scripts.filter((f) => f.start < shownAt).map((f) => f.path.replace(/-[0-9a-f]+\.js$/, '.js')),
+      ['/_expo/static/js/web/index.js'],
+    );
+    assert.ok(scripts.some((f) => f.path.includes('/signedInArea-') && f.start >= shownAt));
+    assert.deepEqual(
+      all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path) || f.path.includes('/longCatalog-')),
+      [],
+    );
     await page.getByTestId('login-username').fill('admin');
     await page.getByTestId('login-password').fill('admin123');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('admin-dashboard').waitFor({ timeout: 30_000 });
     await page.getByTestId('monthly-log-chart').locator('svg').waitFor({ timeout: 30_000 });
-    assert.equal(matching(seen, /\/signedInArea-/).length, 1);
+    const area = (await fetched(page)).filter((f) => f.path.includes('/signedInArea-'));
+    assert.equal(area.length, 1);
     assert.deepEqual(errors, []);
   });
 
