@@ -11,7 +11,6 @@ import { AvatarPicker } from '@/account/avatar/AvatarPicker';
 import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import { DatePickerField } from '@/ui/DatePickerField';
 import { formatDateChina } from '@/ui/dates';
-import { Palette } from '@/ui/Palette';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
 import { Spinner } from '@/ui/Spinner';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
@@ -49,6 +48,7 @@ import {
 } from './loginHistory';
 import { MonthlyLogChart } from './MonthlyLogChart';
 import { PageSelector } from './PageSelector';
+import { colors, palette } from '@/ui/theme';
 
 export type LoginHistoryScreenProps = { user?: UserRecord | null };
 
@@ -57,8 +57,8 @@ const creators = { ...account, ...log, getList: users.getList };
 type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
 
 const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
-const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
-const VALUE_GREEN = '#00cc00';
+const COLUMN_COLORS = [colors.ruleBlue, undefined, colors.ruleBlue] as const;
+const VALUE_GREEN = colors.summaryValue;
 /** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
 export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
@@ -292,7 +292,7 @@ export function LoginHistory({ user, actions }: Props) {
                   onPress={onClock}
                   style={styles.clock}
                 >
-                  <FontAwesome name="clock-o" size={18} color={Palette.grey} />
+                  <FontAwesome name="clock-o" size={18} color={palette.grey} />
                 </Pressable>
               </View>
               <View style={styles.paging}>
@@ -312,10 +312,10 @@ export function LoginHistory({ user, actions }: Props) {
               testID="log-table"
               header={TABLE_HEADER}
               rows={shownRows(view)}
-              rowColors={['#e8fdfd', '#fff']}
+              rowColors={[colors.rowMint, colors.rowPlain]}
               columnColors={COLUMN_COLORS}
               borderWidth={0.8}
-              borderColor={Palette.blueGrey}
+              borderColor={palette.blueGrey}
               rowHeight={36}
               cellFontSize={12}
             />
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#f4f9f9',
+    backgroundColor: colors.summaryBox,
   },
   fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
   content: { paddingBottom: 24 },
@@ -363,14 +363,14 @@ const styles = StyleSheet.create({
     padding: 8,
     marginRight: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.summaryBorder,
     borderRadius: 6,
   },
   summaryLine: { marginVertical: 6 },
-  summaryLabel: { fontSize: 14, color: '#333' },
+  summaryLabel: { fontSize: 14, color: colors.summaryText },
   summaryValue: { fontSize: 15, color: VALUE_GREEN, fontWeight: '600' },
   chartBox: { flex: 5 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 2 },
+  caption: { fontSize: 14, fontWeight: '600', color: colors.summaryText, marginBottom: 2 },
   heading: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   filters: {
     flexDirection: 'row',
@@ -384,5 +384,5 @@ const styles = StyleSheet.create({
   clock: { marginLeft: 10, padding: 4 },
   paging: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pageCount: { fontSize: 14, marginRight: 8 },
-  failure: { color: 'red', fontSize: 12, marginBottom: 6 },
+  failure: { color: colors.formError, fontSize: 12, marginBottom: 6 },
 });

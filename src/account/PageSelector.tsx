@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { lastPage, pageButtons, selectorSizes } from './pageButtons';
+import { colors } from '@/ui/theme';
 
 export type PageSelectorProps = {
   /** The number of pages; the buttons offer pages 1 to this. */
@@ -10,7 +11,7 @@ export type PageSelectorProps = {
   pagination: (choice: { page: number }) => void;
 };
 
-const ICON_COLOR = '#757075';
+const ICON_COLOR = colors.pageIcon;
 
 /** First, previous, the page and its neighbours, next and last; it keeps its own page. */
 export function PageSelector({ pages, pagination }: PageSelectorProps) {
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   button: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.pageBorder,
     paddingHorizontal: 6,
     paddingVertical: 3,
     marginHorizontal: 1,
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { backgroundColor: '#ddd' },
+  current: { backgroundColor: colors.pageCurrent },
 });

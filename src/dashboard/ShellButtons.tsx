@@ -2,9 +2,10 @@ import { FontAwesome } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { anchorButtons } from './charts';
+import { colors } from '@/ui/theme';
 
-export const MENU_IMAGE_DARK = '#333333';
-export const MENU_IMAGE_WHITE = '#FFFFFF';
+export const MENU_IMAGE_DARK = colors.menuImageDark;
+export const MENU_IMAGE_WHITE = colors.menuImageWhite;
 
 /** The three-bar menu image; a tap toggles the side menu. */
 export function MenuButton({
@@ -55,9 +56,9 @@ export function RefreshButton({
       style={[styles.refresh, { top: top - 4 }]}
     >
       {refreshing ? (
-        <ActivityIndicator testID="refresh-indicator" size="small" color="#01a699" />
+        <ActivityIndicator testID="refresh-indicator" size="small" color={colors.accent} />
       ) : (
-        <FontAwesome name="refresh" size={15} color="#01a699" />
+        <FontAwesome name="refresh" size={15} color={colors.accent} />
       )}
     </Pressable>
   );
@@ -85,7 +86,7 @@ export function FixedButtons({
           onPress={onUp}
           style={[styles.round, styles.up]}
         >
-          <FontAwesome name="angle-double-up" size={23} color="#01a699" />
+          <FontAwesome name="angle-double-up" size={23} color={colors.accent} />
         </Pressable>
       ) : null}
       <Pressable
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.roundBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 45 / 2,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.roundBorder,
+    backgroundColor: colors.roundFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

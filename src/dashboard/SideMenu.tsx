@@ -13,10 +13,11 @@ import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import type { MenuKey } from '@/store/shellContract';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
+import { colors } from '@/ui/theme';
 
 const SHORT_WINDOW = 500;
 
-export const MENU_GRADIENT = ['#0f2027', '#203a43', '#2c5364'] as const;
+export const MENU_GRADIENT = colors.menuGradient;
 
 type Props = {
   onItemSelected: (key: MenuKey) => void;
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
   // Only the badge is the touch target, not the whole head.
   picker: { alignSelf: 'flex-start' },
   badge: { borderWidth: 3 },
-  name: { position: 'absolute', left: 90, right: 8, color: '#fff', fontSize: 24 },
+  name: { position: 'absolute', left: 90, right: 8, color: colors.onMenu, fontSize: 24 },
   entry: { paddingVertical: 8 },
   entryShort: { paddingVertical: 5 },
-  label: { color: '#fff', fontSize: 14, fontWeight: '300' },
+  label: { color: colors.onMenu, fontSize: 14, fontWeight: '300' },
 });

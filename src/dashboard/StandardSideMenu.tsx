@@ -11,6 +11,7 @@ import { connect, type Actions } from '@/store/connect';
 import { MENU_GRADIENT } from './SideMenu';
 import type { MenuKey } from '@/store/shellContract';
 import { standardMenuEntries, standardVariant, visibleEntries } from './variants';
+import { colors } from '@/ui/theme';
 
 export const MENU_TITLE = 'QVR Dornsk';
 /** Extra space above the sign-out entry. */
@@ -81,7 +82,7 @@ function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
             >
               {marked ? (
                 <View testID="menu-marker" style={styles.marker}>
-                  <FontAwesome name="caret-right" size={15} color="#fff" />
+                  <FontAwesome name="caret-right" size={15} color={colors.onMenu} />
                 </View>
               ) : null}
               <Text style={styles.label}>{label}</Text>
@@ -98,7 +99,7 @@ export default StandardSideMenu;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: '#fff', textAlign: 'center', fontWeight: '600', marginBottom: 12 },
+  title: { color: colors.onMenu, textAlign: 'center', fontWeight: '600', marginBottom: 12 },
   list: { marginRight: 10, paddingBottom: 20 },
   row: {
     flexDirection: 'row',
@@ -106,11 +107,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     borderRadius: 15,
     marginBottom: 2,
   },
-  marked: { borderColor: '#fff' },
+  marked: { borderColor: colors.onMenu },
   marker: { width: 15, height: 15, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 14, fontWeight: '300', flexShrink: 1 },
+  label: { color: colors.onMenu, fontSize: 14, fontWeight: '300', flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerField } from '@/ui/DatePickerField';
 import { formatDateChina } from '@/ui/dates';
-import { Palette } from '@/ui/Palette';
+import { palette, colors } from '@/ui/theme';
 import type { TitleFieldKind } from './charts';
 import type { ChartViewState } from '@/store/shellContract';
 
@@ -105,7 +105,7 @@ export function TitleFields({
           onPress={onClock}
           style={styles.clock}
         >
-          <FontAwesome name="clock-o" size={15} color={Palette.grey} />
+          <FontAwesome name="clock-o" size={15} color={palette.grey} />
         </Pressable>
       ) : null}
     </View>
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   },
   date: { width: 89 },
   time: { width: 41 },
-  tilde: { fontSize: 14, color: '#333' },
+  tilde: { fontSize: 14, color: colors.fieldText },
   clock: { paddingHorizontal: 6, justifyContent: 'center' },
 });

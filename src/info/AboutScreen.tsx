@@ -9,6 +9,7 @@ import { Avatar } from '@/info/art/Avatar';
 import { ClosingPicture } from '@/info/art/ClosingPicture';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
 import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
+import { colors } from '@/ui/theme';
 
 type CardProps = { card: MemberCard; detailFont: number; photo: AboutVariant['cardPhoto'] };
 
@@ -33,7 +34,7 @@ function MemberCardView({ card, detailFont, photo }: CardProps) {
             accessibilityLabel={`Call ${card.name}`}
             style={[styles.button, styles.call]}
           >
-            <FontAwesome name="mobile" size={26} color="#FFFFFF" />
+            <FontAwesome name="mobile" size={26} color={colors.onMemberButton} />
           </OpenerButton>
           <OpenerButton
             testID="member-mail"
@@ -41,7 +42,7 @@ function MemberCardView({ card, detailFont, photo }: CardProps) {
             accessibilityLabel={`Write to ${card.name}`}
             style={[styles.button, styles.mail]}
           >
-            <MaterialCommunityIcons name="email-fast" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="email-fast" size={22} color={colors.onMemberButton} />
           </OpenerButton>
         </View>
       </View>
@@ -80,23 +81,23 @@ export default function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { backgroundColor: colors.card, alignItems: 'center' },
   heading: {
     width: 400,
     maxWidth: '100%',
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#263238',
+    color: colors.aboutHeading,
   },
   column: { marginTop: 10 },
   card: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#394',
+    borderColor: colors.memberBorder,
     borderRadius: 10,
     padding: 20,
     marginBottom: 14,
-    backgroundColor: '#FBFEFC',
+    backgroundColor: colors.memberCard,
   },
   photoShare: { flex: 1 },
   photoFixed: { width: 100 },
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.memberPhotoBorder,
     overflow: 'hidden',
   },
   textShare: { flex: 2, paddingLeft: 12 },
   textRest: { flex: 1, paddingLeft: 12 },
-  role: { fontSize: 16, fontWeight: 'bold', color: '#2E7D4F', marginBottom: 2 },
-  detail: { color: '#646464' },
+  role: { fontSize: 16, fontWeight: 'bold', color: colors.memberRole, marginBottom: 2 },
+  detail: { color: colors.memberDetail },
   buttons: { flexDirection: 'row', marginTop: 10 },
   button: {
     width: 50,
@@ -121,8 +122,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  call: { backgroundColor: '#1E90FF' },
-  mail: { backgroundColor: '#228B22' },
-  paragraph: { fontSize: 15, lineHeight: 23, color: '#37474F', marginTop: 4, marginBottom: 16 },
+  call: { backgroundColor: colors.callButton },
+  mail: { backgroundColor: colors.mailButton },
+  paragraph: {
+    fontSize: 15,
+    lineHeight: 23,
+    color: colors.paragraph,
+    marginTop: 4,
+    marginBottom: 16,
+  },
   closing: { alignItems: 'center' },
 });

@@ -2,7 +2,7 @@ import { Feather, FontAwesome } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
 
 import type { HomeRoute } from './homeRules';
 
@@ -45,7 +45,7 @@ export function HomeTabBar({ onTab }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {HOME_TABS.map((tab) => {
-        const color = tab.id === chosen ? Palette.indigo : Palette.brown;
+        const color = tab.id === chosen ? colors.tabChosen : colors.tabOther;
         return (
           <Pressable
             key={tab.id}
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   bar: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#F2F4F4',
+    backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5DBDB',
+    borderTopColor: colors.tabBarBorder,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/ui/Palette';
+import { palette } from '@/ui/theme';
 
 /** The home screen's bar in portrait: a centred white title under the shell's white menu button. */
 export function HomeTitleBar({ title }: { title: string }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 44,
-    backgroundColor: Palette.astronaut,
+    backgroundColor: palette.astronaut,
   },
-  title: { color: Palette.white, fontSize: 18, fontWeight: '600' },
+  title: { color: palette.white, fontSize: 18, fontWeight: '600' },
 });

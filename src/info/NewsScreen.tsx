@@ -30,9 +30,10 @@ import {
 } from './newsRules';
 import { teaser, textOf } from './text';
 import { scrollZoom } from './variants';
+import { colors } from '@/ui/theme';
 
 export const NEWS_HEADING = 'News & Events - Heavy industry';
-const LINK_BLUE = '#00BFFF';
+const LINK_BLUE = colors.link;
 
 export type NewsScreenProps = {
   /** Id of the open entry; 0 shows the list. */
@@ -113,7 +114,7 @@ export function NewsScreen({
         {...scrollZoom}
       >
         {list.phase === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color="#696969" />
+          <ActivityIndicator style={styles.spinner} color={colors.heading} />
         ) : null}
         {item ? <NewsDetail item={item} host={base} window={window} onOpen={open} /> : null}
       </ScrollView>
@@ -198,7 +199,11 @@ function FeaturedCard({ list, featured, host, windowWidth, onPick }: FeaturedPro
             {teaser(text, featuredTextLimit(windowWidth))}
           </Text>
           {list.phase === 'loading' ? (
-            <ActivityIndicator testID="news-loading" color="#696969" style={styles.spinner} />
+            <ActivityIndicator
+              testID="news-loading"
+              color={colors.heading}
+              style={styles.spinner}
+            />
           ) : null}
           {list.phase === 'failed' ? (
             <Text testID="news-failure" style={styles.quiet}>
@@ -315,14 +320,14 @@ export default connect(NewsScreen, (state) => ({ host: state.account.host }), ne
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#ebf0f7', paddingTop: 10, paddingBottom: 24 },
+  page: { backgroundColor: colors.infoPage, paddingTop: 10, paddingBottom: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 12,
     borderRadius: 8,
-    shadowColor: '#1B2A38',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -331,21 +336,21 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#696969',
+    color: colors.heading,
     textAlign: 'center',
     marginBottom: 10,
   },
   featuredRow: { flexDirection: 'row', justifyContent: 'center' },
-  featuredText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#4A4A4A' },
+  featuredText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.body },
   thumbnails: { marginLeft: 12 },
   thumbnail: { marginBottom: 6 },
   pressed: { opacity: 0.6 },
-  quiet: { marginTop: 6, fontSize: 13, color: '#8A96A0' },
+  quiet: { marginTop: 6, fontSize: 13, color: colors.quiet },
   spinner: { marginTop: 8 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: LINK_BLUE, marginBottom: 8 },
   cardBody: { flexDirection: 'row' },
   cardText: { marginLeft: 10, flexShrink: 1 },
-  body: { fontSize: 14, lineHeight: 20, color: '#4A4A4A' },
+  body: { fontSize: 14, lineHeight: 20, color: colors.body },
   link: { color: LINK_BLUE, fontSize: 15 },
   readMore: { marginTop: 6 },
   loadMore: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
@@ -358,6 +363,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   date: { color: LINK_BLUE, fontSize: 13, marginBottom: 8 },
-  detailSmall: { fontSize: 18, lineHeight: 25, color: '#696969', marginBottom: 10 },
+  detailSmall: { fontSize: 18, lineHeight: 25, color: colors.heading, marginBottom: 10 },
   detailPicture: { alignItems: 'center', marginVertical: 10 },
 });

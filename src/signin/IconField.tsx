@@ -8,6 +8,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/ui/theme';
 
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
@@ -23,18 +24,18 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.signinPlaceholder}
         underlineColorAndroid="transparent"
         style={[styles.input, style]}
         {...input}
       />
-      <FontAwesome name={icon} size={18} color="#8a9ba8" style={styles.icon} />
+      <FontAwesome name={icon} size={18} color={colors.signinFieldIcon} style={styles.icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: '#222' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.signinField },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: colors.signinFieldText },
   icon: { width: 22, marginRight: 14, textAlign: 'center' },
 });

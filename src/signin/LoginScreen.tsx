@@ -37,6 +37,7 @@ import { LANGUAGE_SEPARATOR, loginTexts } from './texts';
 import type { Language } from '@/i18n/language';
 import type { LoginScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
+import { colors } from '@/ui/theme';
 
 const mapState = (state: RootState) => ({ account: state.account });
 
@@ -257,14 +258,14 @@ export default LoginScreen;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  company: { color: '#eee', fontWeight: '600', textAlign: 'center', marginBottom: 14 },
+  company: { color: colors.company, fontWeight: '600', textAlign: 'center', marginBottom: 14 },
   logo: { marginBottom: 18 },
   field: { borderRadius: 30, marginBottom: 14, overflow: 'hidden' },
   // Red on the dark gradient is hard to read: the line sits on a light band.
   error: {
     alignSelf: 'center',
-    color: '#d50000',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: colors.signinError,
+    backgroundColor: colors.errorBand,
     fontWeight: '600',
     textAlign: 'center',
     paddingVertical: 4,
@@ -280,23 +281,23 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   registerButton: { justifyContent: 'center' },
-  registerText: { color: '#fff', fontWeight: 'bold' },
+  registerText: { color: colors.white, fontWeight: 'bold' },
   languages: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  language: { color: '#fff', fontSize: 13 },
+  language: { color: colors.white, fontSize: 13 },
   active: { textDecorationLine: 'underline', fontWeight: 'bold' },
   loginButton: {
-    backgroundColor: '#00b5ec',
+    backgroundColor: colors.signinButton,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#fff', fontWeight: '600' },
-  footer: { color: '#dde6ec', textAlign: 'center' },
+  loginText: { color: colors.white, fontWeight: '600' },
+  footer: { color: colors.signinFooter, textAlign: 'center' },
   footerFixed: { position: 'absolute', left: 0, right: 0 },
 });

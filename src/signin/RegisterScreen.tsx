@@ -29,6 +29,7 @@ import { registrationError, registrationFailureText, type RegistrationForm } fro
 import { registerTexts } from './texts';
 import type { RegisterScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
+import { colors } from '@/ui/theme';
 
 const mapState = (state: RootState) => ({ account: state.account });
 
@@ -106,7 +107,7 @@ function Register({ language, onRegister, actions }: Props) {
               testID="register-username"
               icon="user"
               placeholder={texts.username}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.userName}
               onChangeText={(text) => set('userName')(text.toLocaleLowerCase())}
               autoCapitalize="none"
@@ -120,7 +121,7 @@ function Register({ language, onRegister, actions }: Props) {
               testID="register-email"
               icon="envelope"
               placeholder={texts.email}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.email}
               onChangeText={set('email')}
               keyboardType="email-address"
@@ -135,7 +136,7 @@ function Register({ language, onRegister, actions }: Props) {
               testID="register-password"
               icon="lock"
               placeholder={texts.password}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.password}
               onChangeText={set('password')}
               secureTextEntry
@@ -150,7 +151,7 @@ function Register({ language, onRegister, actions }: Props) {
               testID="register-confirm"
               icon="key"
               placeholder={texts.confirmPassword}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.confirmPassword}
               onChangeText={set('confirmPassword')}
               secureTextEntry
@@ -201,13 +202,13 @@ export default RegisterScreen;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0 },
-  title: { color: '#fff', fontSize: 35, textAlign: 'center', marginBottom: 24 },
+  title: { color: colors.white, fontSize: 35, textAlign: 'center', marginBottom: 24 },
   field: { marginBottom: 12, borderRadius: 4 },
   // Red on the dark gradient is hard to read: the line sits on a light band.
   error: {
     alignSelf: 'center',
-    color: '#d50000',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: colors.signinError,
+    backgroundColor: colors.errorBand,
     fontWeight: '600',
     textAlign: 'center',
     paddingVertical: 4,
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   button: {
-    backgroundColor: '#00b5ec',
+    backgroundColor: colors.signinButton,
     height: 45,
     borderRadius: 22.5,
     alignItems: 'center',
@@ -233,6 +234,6 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   back: { width: 100 },
-  signUp: { borderWidth: 1, borderColor: '#fff' },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  signUp: { borderWidth: 1, borderColor: colors.white },
+  buttonText: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useScrollWindow, visibleRows } from './ScrollWindow';
+import { colors } from './theme';
 
 /** A cell: its text, or the text with its own colour (colour rules) and size. */
 export type TableCell =
@@ -38,14 +39,14 @@ export function ReportTable({
   rows,
   widths,
   headerHeight = 40,
-  headerBackground = '#f1f8ff',
+  headerBackground = colors.tableHeader,
   headerFontSize,
   headerBold = true,
   cellFontSize,
-  rowColors = ['#e8fdfd', '#fff'],
+  rowColors = [colors.rowMint, colors.rowPlain],
   columnColors,
   borderWidth = 0.8,
-  borderColor = '#607D8B',
+  borderColor = colors.tableBorder,
   rowHeight = DEFAULT_ROW_HEIGHT,
   testID,
 }: ReportTableProps) {
@@ -142,7 +143,10 @@ const TableRow = memo(function TableRow({
               numberOfLines={2}
               style={[
                 styles.cellText,
-                { fontSize: size ?? fontSize, color: color ?? columnColors?.[index] ?? '#000' },
+                {
+                  fontSize: size ?? fontSize,
+                  color: color ?? columnColors?.[index] ?? colors.tableText,
+                },
               ]}
             >
               {text}

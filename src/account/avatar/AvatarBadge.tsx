@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/ui/theme';
 
 export type AvatarBadgeProps = {
   name?: string | null;
@@ -65,12 +66,12 @@ export default AvatarBadge;
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: '#00BFFF',
+    backgroundColor: colors.badge,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initial: { color: '#fff' },
+  initial: { color: colors.white },
 });

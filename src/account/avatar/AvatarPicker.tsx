@@ -18,6 +18,7 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 import { uploadAvatar, type UploadOptions, type UploadReply } from './avatarUpload';
 import { TitleToolbar } from '@/ui/TitleToolbar';
+import { colors } from '@/ui/theme';
 
 export type AvatarPickerProps = {
   /** What the user taps, usually the avatar badge. */
@@ -155,8 +156,8 @@ export function AvatarPicker({
               noPadding
               style={styles.toolbar}
               icon={<MaterialCommunityIcons name="file-image" size={22} />}
-              iconColor="#000"
-              titleColor="#000"
+              iconColor={colors.sheetTitle}
+              titleColor={colors.sheetTitle}
               titleText={__(title)}
               onIconPress={close}
             />
@@ -166,7 +167,12 @@ export function AvatarPicker({
               style={styles.row}
               onPress={takePhoto}
             >
-              <FontAwesome name="camera" size={20} color="#444" style={styles.rowIcon} />
+              <FontAwesome
+                name="camera"
+                size={20}
+                color={colors.sheetIcon}
+                style={styles.rowIcon}
+              />
               <Text style={styles.rowText}>{__('Take photo')}</Text>
             </Pressable>
             <Pressable
@@ -175,7 +181,7 @@ export function AvatarPicker({
               style={styles.row}
               onPress={chooseFromLibrary}
             >
-              <FontAwesome name="image" size={20} color="#444" style={styles.rowIcon} />
+              <FontAwesome name="image" size={20} color={colors.sheetIcon} style={styles.rowIcon} />
               <Text style={styles.rowText}>{__('Choose from Library')}</Text>
             </Pressable>
           </Pressable>
@@ -190,13 +196,13 @@ export default AvatarPicker;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.sheetBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#fff', borderRadius: 4, overflow: 'hidden', cursor: 'auto' },
+  panel: { backgroundColor: colors.sheet, borderRadius: 4, overflow: 'hidden', cursor: 'auto' },
   toolbar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     paddingHorizontal: 4,
@@ -207,8 +213,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.sheetRule,
   },
   rowIcon: { width: 28 },
-  rowText: { fontSize: 16, color: '#222' },
+  rowText: { fontSize: 16, color: colors.sheetText },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { pssp30 } from '@/api';
 import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
@@ -107,7 +107,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
     rowColors: copy.rowColors,
     headerFontSize: fonts.header,
     cellFontSize: fonts.cell,
-    borderColor: Palette.blueGrey,
+    borderColor: colors.tableBorder,
     borderWidth: 0.8,
   };
 
@@ -225,27 +225,27 @@ function TealBar({ caption }: { caption: string }) {
 export default connect(Pssp30Screen, null, pssp30);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff' },
-  title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
+  page: { backgroundColor: colors.page },
+  title: { textAlign: 'center', color: colors.title, fontSize: 16, marginTop: 5 },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     marginTop: 15,
     padding: 4,
   },
-  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+  caption: { textAlign: 'center', color: colors.title, fontSize: 14, marginVertical: 6 },
   footnotes: { paddingVertical: 6, paddingHorizontal: 4 },
-  footnote: { fontSize: 11, color: '#333333', marginBottom: 2 },
+  footnote: { fontSize: 11, color: colors.title, marginBottom: 2 },
   pickerBox: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     margin: 5,
     padding: 5,
     alignItems: 'flex-start',
   },
-  note: { fontSize: 12, color: '#333333', marginHorizontal: 5, marginBottom: 8 },
-  tealBar: { backgroundColor: '#008080', paddingVertical: 6, marginTop: 10 },
-  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  note: { fontSize: 12, color: colors.title, marginHorizontal: 5, marginBottom: 8 },
+  tealBar: { backgroundColor: colors.tealBar, paddingVertical: 6, marginTop: 10 },
+  tealText: { color: colors.onTealBar, textAlign: 'center', fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { qmsp2201 } from '@/api';
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
@@ -126,7 +126,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
           headerFontSize={fonts.header}
           cellFontSize={fonts.cell}
           borderWidth={0.8}
-          borderColor={Palette.blueGrey}
+          borderColor={colors.tableBorder}
         />
       </View>
       {view.loading ? <Spinner /> : null}
@@ -137,18 +137,18 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
 export default connect(Qmsp2201Screen, null, qmsp2201);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff' },
+  page: { backgroundColor: colors.page },
   centred: { alignItems: 'stretch', justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#333333', fontSize: 16 },
-  tealBar: { backgroundColor: '#008080', paddingVertical: 6 },
-  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  title: { textAlign: 'center', color: colors.title, fontSize: 16 },
+  tealBar: { backgroundColor: colors.tealBar, paddingVertical: 6 },
+  tealText: { color: colors.onTealBar, textAlign: 'center', fontSize: 14 },
   tableArea: { marginTop: 15 },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 4,
   },
-  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+  caption: { textAlign: 'center', color: colors.title, fontSize: 14, marginVertical: 6 },
 });

@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
@@ -76,13 +76,13 @@ export function SiReportPage({
       header={header}
       rows={rows.length > 0 ? rows : [copy.emptyRow]}
       headerHeight={40}
-      headerBackground="#f1f8ff"
+      headerBackground={colors.tableHeader}
       headerFontSize={fonts.header}
       cellFontSize={fonts.cells}
       rowColors={copy.rowColors}
       columnColors={columnColors}
       borderWidth={0.8}
-      borderColor={Palette.blueGrey}
+      borderColor={colors.tableBorder}
       testID="si-table"
     />
   );
@@ -137,11 +137,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
-  tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
+  tealText: { color: colors.onTealBar, fontSize: 16, fontWeight: '600' },
   centredText: { textAlign: 'center' },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 6,

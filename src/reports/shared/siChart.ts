@@ -3,12 +3,13 @@ import type { ChartSettings, ChartSettingsPatch } from '@/ui/chart/types';
 
 import type { SiChartCopy } from './siCopy';
 import { SI_RANGE_COLORS } from './siRanges';
+import { chartColors } from '@/ui/theme';
 
 /** The text the chart shows in its corner where a copy does not set an empty description. */
 export const CHART_DEFAULT_DESCRIPTION = 'Description Label';
 
 /** The weekly report's bars: single values in one colour. */
-export const WEEKLY_BAR_COLOR = '#1e90ff';
+export const WEEKLY_BAR_COLOR = chartColors.weeklyBar;
 
 /** The stacked [Si] bar chart as one copy draws it. */
 export function dailyChartSettings(copy: SiChartCopy): ChartSettings {

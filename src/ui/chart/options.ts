@@ -23,6 +23,7 @@ import type {
   CombinedChartInputs,
   ValueAxisSettings,
 } from './types';
+import { chartColors } from '@/ui/theme';
 
 export type ChartOption = ComposeOption<
   | BarSeriesOption
@@ -38,7 +39,7 @@ export type ChartOption = ComposeOption<
 // axis, so that the visible range can begin and end between categories (-1.5 ... n + 0.5) and
 // points past the last bar fall outside it, as the report views need.
 
-const GREY = 'grey';
+const GREY = chartColors.axisLabel;
 const VALUE_LABEL_SIZE = 9;
 
 const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
@@ -50,7 +51,7 @@ const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   axisLine: true,
   labelColor: GREY,
   labelSize: 10,
-  gridColor: '#eee',
+  gridColor: chartColors.grid,
   gridWidth: 1,
   ...patch,
 });
@@ -66,7 +67,7 @@ export const COMBINED_CHART: ChartSettings = {
     labelCountExtra: 0.5,
     granularity: 1,
     labelSize: 8,
-    labelColor: '#b739ad',
+    labelColor: chartColors.categoryLabel,
     labelRotation: -87,
     limitLine: null,
   },
@@ -79,7 +80,7 @@ export const COMBINED_CHART: ChartSettings = {
   }),
   bars: {
     axis: 'right',
-    colors: ['#4675ad'],
+    colors: [chartColors.bar],
     highlightAlpha: 25,
     widthRatio: null,
     spacingRatio: null,
@@ -88,13 +89,18 @@ export const COMBINED_CHART: ChartSettings = {
   },
   line: {
     axis: 'left',
-    circleColor: 'rgba(204, 16, 17, 1)',
+    circleColor: chartColors.lineCircle,
     circleRadius: 2,
     color: null,
     valueLabels: true,
   },
-  marker: { background: '#2c3e50', border: '#2c3e50', text: 'white', digits: 0 },
-  layout: { boxHeight: 350, chartHeight: 350, margin: 0, background: '#F5FCFF' },
+  marker: {
+    background: chartColors.marker,
+    border: chartColors.marker,
+    text: chartColors.markerText,
+    digits: 0,
+  },
+  layout: { boxHeight: 350, chartHeight: 350, margin: 0, background: chartColors.background },
 };
 
 /** A base with some settings changed; groups that are given replace only their given members. */
@@ -117,7 +123,7 @@ export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
   left: { max: 'auto' },
   right: { max: 'auto' },
   bars: {
-    colors: ['#f53131', '#4675ad'],
+    colors: [chartColors.failedSegment, chartColors.bar],
     highlightAlpha: 90,
     spacingRatio: 0.4,
     stackTotalLabel: false,
@@ -133,18 +139,23 @@ export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART,
     labelCountExtra: 0,
     labelSize: 10,
     labelRotation: -90,
-    limitLine: { at: 115, color: 'red', width: 2 },
+    limitLine: { at: 115, color: chartColors.limitLine, width: 2 },
   },
   left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
   right: null,
   bars: {
     axis: 'left',
-    colors: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
+    colors: chartColors.siRanges,
     widthRatio: 0.3,
     stackTotalLabel: false,
   },
   line: null,
-  marker: { background: 'red', border: 'teal', text: 'white', digits: 2 },
+  marker: {
+    background: chartColors.siMarker,
+    border: chartColors.siMarkerTint,
+    text: chartColors.markerText,
+    digits: 2,
+  },
   layout: { chartHeight: 370 },
 });
 
@@ -311,7 +322,7 @@ export function buildCombinedOption(
   const series: (BarSeriesOption | LineSeriesOption)[] = [];
 
   for (let k = 0; k < segmentCount; k++) {
-    const color = settings.bars.colors[k % settings.bars.colors.length] ?? '#4675ad';
+    const color = settings.bars.colors[k % settings.bars.colors.length] ?? chartColors.bar;
     const isTop = k === segmentCount - 1;
     const data: [number, number | null][] = segments.map((values, i) => [i, values[k] ?? null]);
     // A single bar has no neighbour to measure the category width by; an empty slot beside it does.
@@ -464,7 +475,7 @@ export function buildCombinedOption(
       text: settings.description,
       right: 4,
       bottom: 2,
-      textStyle: { fontSize: 9, fontWeight: 'normal', color: '#666' },
+      textStyle: { fontSize: 9, fontWeight: 'normal', color: chartColors.description },
     };
   }
   return option;
@@ -533,9 +544,9 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       triggerOn: 'click',
       renderMode: 'richText',
       confine: true,
-      backgroundColor: 'teal',
-      borderColor: 'red',
-      textStyle: { color: 'white' },
+      backgroundColor: chartColors.monthMarker,
+      borderColor: chartColors.monthMarkerBorder,
+      textStyle: { color: chartColors.markerText },
       formatter: (params) => {
         const one = Array.isArray(params) ? params[0] : params;
         return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
@@ -555,7 +566,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
         formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
         rotate: 75,
         fontSize: 10,
-        color: '#b739ad',
+        color: chartColors.categoryLabel,
         hideOverlap: false,
         showMinLabel: true,
         showMaxLabel: true,
@@ -571,11 +582,11 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       axisLabel: {
         inside: true,
         fontSize: 10,
-        color: '#666',
+        color: chartColors.monthAxisLabel,
         customValues: ticks,
         formatter: (value: number) => formatWhole(value),
       },
-      splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
+      splitLine: { show: true, lineStyle: { color: chartColors.grid, width: 1 } },
     },
     series: [
       {
@@ -584,8 +595,8 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
         data: drawn.map((p): [number, number] => [p.x, p.y]),
         symbol: 'circle',
         symbolSize: 6,
-        itemStyle: { color: 'red' },
-        lineStyle: { color: '#29cc2e', width: 1 },
+        itemStyle: { color: chartColors.monthCircle },
+        lineStyle: { color: chartColors.monthLine, width: 1 },
         label: {
           show: true,
           position: 'top',
