@@ -74,6 +74,7 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/ui/theme.ts',
+      'src/ui/contrast.ts',
       'src/platform/**',
       'src/info/art/**',
       'src/info/products.ts',

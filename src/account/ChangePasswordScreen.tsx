@@ -65,7 +65,7 @@ export function ChangePassword(props: Props) {
         onChangeText={edit('password')}
         secureTextEntry
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <UnderlinedInput

@@ -46,9 +46,16 @@ import {
   type LogView,
   type UserPair,
 } from './loginHistory';
-import { MonthlyLogChart } from './MonthlyLogChart';
+import {
+  MONTHLY_TABLE_HEADER,
+  MONTHLY_TITLE,
+  MonthlyLogChart,
+  monthlyTableRows,
+} from './MonthlyLogChart';
 import { PageSelector } from './PageSelector';
-import { colors, palette } from '@/ui/theme';
+import { ChartTable } from '@/ui/ChartTable';
+import { Heading } from '@/ui/Heading';
+import { colors, palette, TOUCH_TARGET } from '@/ui/theme';
 
 export type LoginHistoryScreenProps = { user?: UserRecord | null };
 
@@ -256,14 +263,18 @@ export function LoginHistory({ user, actions }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>Histories login</Text>
+                <Text style={styles.caption}>{MONTHLY_TITLE}</Text>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
+            <ChartTable
+              testID="monthly-log-table"
+              label="Table"
+              header={MONTHLY_TABLE_HEADER}
+              rows={monthlyTableRows(points)}
+            />
 
-            <Text accessibilityRole="header" style={styles.heading}>
-              HISTORY LOGIN
-            </Text>
+            <Heading style={styles.heading}>HISTORY LOGIN</Heading>
 
             <View style={styles.filters}>
               <View style={styles.range}>
@@ -292,7 +303,7 @@ export function LoginHistory({ user, actions }: Props) {
                   onPress={onClock}
                   style={styles.clock}
                 >
-                  <FontAwesome name="clock-o" size={18} color={palette.grey} />
+                  <FontAwesome name="clock-o" size={18} color={colors.clockIcon} />
                 </Pressable>
               </View>
               <View style={styles.paging}>
@@ -381,7 +392,13 @@ const styles = StyleSheet.create({
   },
   range: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dateField: { width: 100 },
-  clock: { marginLeft: 10, padding: 4 },
+  clock: {
+    marginLeft: 10,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   paging: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pageCount: { fontSize: 14, marginRight: 8 },
   failure: { color: colors.formError, fontSize: 12, marginBottom: 6 },

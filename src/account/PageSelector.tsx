@@ -3,7 +3,8 @@ import { useState, type ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { lastPage, pageButtons, selectorSizes } from './pageButtons';
-import { colors } from '@/ui/theme';
+import { currentProps } from '@/platform/accessibility';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export type PageSelectorProps = {
   /** The number of pages; the buttons offer pages 1 to this. */
@@ -58,12 +59,14 @@ export function PageSelector({ pages, pagination }: PageSelectorProps) {
           testID={`page-${n}`}
           accessibilityRole="button"
           accessibilityLabel={`page ${n}`}
-          accessibilityState={{ selected: n === current }}
+          {...currentProps(n === current)}
           hitSlop={6}
           onPress={() => choose(n)}
-          style={[styles.button, n === current && styles.current]}
+          style={styles.target}
         >
-          <Text style={{ fontSize: sizes.number }}>{`${n} `}</Text>
+          <View style={[styles.button, n === current && styles.current]}>
+            <Text style={{ fontSize: sizes.number }}>{`${n} `}</Text>
+          </View>
         </Pressable>
       ))}
       {shown.next ? (
@@ -104,15 +107,24 @@ function IconButton({
       accessibilityLabel={label}
       hitSlop={6}
       onPress={onPress}
-      style={styles.button}
+      style={styles.target}
     >
-      <FontAwesome name={name} size={size} color={ICON_COLOR} />
+      <View style={styles.button}>
+        <FontAwesome name={name} size={size} color={ICON_COLOR} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // The drawn button keeps its size; the touch box around it is a whole finger wide.
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     borderWidth: 1,
     borderColor: colors.pageBorder,

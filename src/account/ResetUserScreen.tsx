@@ -64,6 +64,7 @@ export function ResetUser(props: Props) {
   return (
     <PasswordForm
       testID="reset-user"
+      heading="Reset User"
       message={message}
       busy={busy}
       buttonTestID="reset-user-button"

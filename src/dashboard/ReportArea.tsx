@@ -68,6 +68,9 @@ export function ReportArea({
       <ScrollView
         ref={scrollRef}
         testID="report-area"
+        // Reachable by keyboard, so its tables and charts can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="report"
         style={styles.fill}
         onContentSizeChange={toAnchor}
         onScroll={scrollWindow.onScroll}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { account } from '@/api';
 import type { UserRecord } from '@/store/slices';
+import { headingProps } from '@/platform/accessibility';
 import { platformFamily } from '@/platform/family';
 import { connect, type Actions } from '@/store/connect';
 
@@ -13,7 +14,7 @@ import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import type { MenuKey } from '@/store/shellContract';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const SHORT_WINDOW = 500;
 
@@ -62,7 +63,7 @@ function Menu({ onItemSelected, user, admin, actions }: Props) {
             urlRoot={avatar.badge.urlRoot}
           />
         </AvatarPicker>
-        <Text testID="side-menu-name" numberOfLines={2} style={styles.name}>
+        <Text {...headingProps(1)} testID="side-menu-name" numberOfLines={2} style={styles.name}>
           {user?.fullName ?? ''}
         </Text>
       </View>
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   picker: { alignSelf: 'flex-start' },
   badge: { borderWidth: 3 },
   name: { position: 'absolute', left: 90, right: 8, color: colors.onMenu, fontSize: 24 },
-  entry: { paddingVertical: 8 },
+  entry: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 8 },
   entryShort: { paddingVertical: 5 },
   label: { color: colors.onMenu, fontSize: 14, fontWeight: '300' },
 });

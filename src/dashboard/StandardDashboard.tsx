@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/store/slices';
@@ -14,6 +13,7 @@ import { Context, useCurrentUser } from '@/store/Context';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart } from './charts';
+import { MenuDrawer } from './MenuDrawer';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton } from './ShellButtons';
@@ -21,11 +21,7 @@ import { StandardSideMenu } from './StandardSideMenu';
 import { userRecordOf, useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
 import { WIDE_PHONE_SIDES } from '@/ui/layout';
-import {
-  reportInsetStyle,
-  standardVariant,
-  type StandardVariant,
-} from './variants';
+import { reportInsetStyle, standardVariant, type StandardVariant } from './variants';
 
 const MENU_ROW_HEIGHT = 40;
 
@@ -59,6 +55,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
   const [state, act] = useShellState();
   const scroll = useRef<ScrollView>(null);
+  const menuButton = useRef<View>(null);
   // Worked out once; a rotation later does not change it.
   const [widePhone] = useState(() => {
     const { width, height } = Dimensions.get('window');
@@ -117,21 +114,23 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
 
   const onHome = selectedItem === 'about';
   return (
-    <Drawer
+    <MenuDrawer
       open={isOpen}
       onOpen={() => act({ type: 'setOpen', open: true })}
       onClose={() => act({ type: 'setOpen', open: false })}
-      renderDrawerContent={() => (
+      menu={
         <StandardSideMenu
           languageEn={languageEn}
           language={language}
           user={user}
           onItemSelected={select}
         />
-      )}
+      }
+      menuButton={menuButton}
     >
       <View testID="standard-dashboard" style={styles.fill}>
         <MenuButton
+          ref={menuButton}
           top={variant.menuButtonTop}
           white={onHome}
           onPress={() => act({ type: 'toggleOpen' })}
@@ -146,7 +145,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           <View style={styles.fill}>{content}</View>
         )}
       </View>
-    </Drawer>
+    </MenuDrawer>
   );
 }
 

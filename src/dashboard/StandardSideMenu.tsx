@@ -6,12 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { account } from '@/api';
 import type { UserRecord } from '@/store/slices';
 import type { Language } from '@/i18n/language';
+import { currentProps, headingProps } from '@/platform/accessibility';
 import { connect, type Actions } from '@/store/connect';
 
 import { MENU_GRADIENT } from './SideMenu';
 import type { MenuKey } from '@/store/shellContract';
 import { standardMenuEntries, standardVariant, visibleEntries } from './variants';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export const MENU_TITLE = 'QVR Dornsk';
 /** Extra space above the sign-out entry. */
@@ -53,7 +54,9 @@ function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
   return (
     <View testID="standard-side-menu" style={styles.fill}>
       <LinearGradient colors={MENU_GRADIENT} style={StyleSheet.absoluteFill} />
-      <Text style={[styles.title, titleStyle]}>{MENU_TITLE}</Text>
+      <Text {...headingProps(1)} style={[styles.title, titleStyle]}>
+        {MENU_TITLE}
+      </Text>
       <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { marginLeft: margin }]}>
         {entries.map((entry) => {
           const label = languageEn ? entry.en : entry.cn;
@@ -76,7 +79,7 @@ function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
               key={entry.key}
               testID={`menu-entry-${entry.key}`}
               accessibilityRole="button"
-              aria-selected={marked}
+              {...currentProps(marked)}
               onPress={() => choose(entry.key)}
               style={[styles.row, marked && styles.marked]}
             >
@@ -104,6 +107,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,

@@ -25,6 +25,8 @@ import {
   type HomeRoute,
 } from './homeRules';
 import { HomeTabBar } from './HomeTabBar';
+import { Heading } from '@/ui/Heading';
+
 import { HomeTitleBar } from './HomeTitleBar';
 import BoundNewsScreen from './NewsScreen';
 import ProductsScreen from './ProductsScreen';
@@ -74,7 +76,11 @@ export default function HomeScreen({ user, admin }: HomeScreenProps) {
     <View testID="home-screen" style={styles.frame}>
       {showsTitleBar(orientation) ? (
         <HomeTitleBar title={homeTitle(route, user?.userName, LOAD_WIDTH, window.width)} />
-      ) : null}
+      ) : (
+        <Heading visible={false}>
+          {homeTitle(route, user?.userName, LOAD_WIDTH, window.width)}
+        </Heading>
+      )}
       <View
         testID="home-content"
         style={[styles.content, { width: contentWidth(orientation, window.width) }]}

@@ -30,6 +30,7 @@ import {
 } from './newsRules';
 import { teaser, textOf } from './text';
 import { scrollZoom } from './variants';
+import { Heading } from '@/ui/Heading';
 import { colors } from '@/ui/theme';
 
 export const NEWS_HEADING = 'News & Events - Heavy industry';
@@ -185,7 +186,9 @@ function FeaturedCard({ list, featured, host, windowWidth, onPick }: FeaturedPro
   const size = featuredPictureSize(windowWidth);
   return (
     <View testID="news-featured" style={styles.card}>
-      <Text style={styles.heading}>{NEWS_HEADING}</Text>
+      <Heading level={2} style={styles.heading}>
+        {NEWS_HEADING}
+      </Heading>
       <View style={styles.featuredRow}>
         <View style={{ width: size.width, flexShrink: 1 }}>
           <NewsPicture

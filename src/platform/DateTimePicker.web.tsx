@@ -83,6 +83,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
               <input
                 data-testid={testID ? `${testID}-input` : undefined}
                 type={input.type}
+                aria-label={props.placeholder?.trim() || mode}
                 value={draft}
                 min={bound(min)}
                 max={bound(max)}

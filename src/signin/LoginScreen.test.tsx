@@ -10,7 +10,10 @@ import { fakeOrientation } from '@/platform/testing/fakeOrientation';
 import LoginScreen from './LoginScreen';
 import type { Language } from '@/i18n/language';
 
-jest.mock('@/platform/orientation', () => require('@/platform/testing/fakeOrientation').fakeOrientation);
+jest.mock(
+  '@/platform/orientation',
+  () => require('@/platform/testing/fakeOrientation').fakeOrientation,
+);
 
 const initialWindow = Dimensions.get('window');
 let calls: FakeCall[];
@@ -136,7 +139,7 @@ describe('login', () => {
       secureTextEntry: true,
       autoCorrect: false,
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
     });
     expect(screen.getByTestId('login-username').props).toMatchObject({

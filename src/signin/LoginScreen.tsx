@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
@@ -37,7 +37,8 @@ import { LANGUAGE_SEPARATOR, loginTexts } from './texts';
 import type { Language } from '@/i18n/language';
 import type { LoginScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
-import { colors } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const mapState = (state: RootState) => ({ account: state.account });
 
@@ -129,7 +130,7 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   );
 
   return (
-    <View testID="login-screen" style={styles.root}>
+    <View testID="login-screen" role="main" style={styles.root}>
       <Background />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.root}>
         <ScrollView
@@ -143,9 +144,12 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
             },
           ]}
         >
-          <Text testID="login-company" style={[styles.company, { fontSize: layout.companyFont }]}>
+          <Heading
+            testID="login-company"
+            style={[styles.company, { fontSize: layout.companyFont }]}
+          >
             {texts.companyName}
-          </Text>
+          </Heading>
           {orientation !== 'landscape' ? (
             <View style={styles.logo}>
               <Logo width={110} />
@@ -177,7 +181,7 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={submit}
@@ -202,31 +206,38 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
               onPress={() => onRegister()}
               style={[
                 styles.registerButton,
-                { width: layout.registerWidth, minHeight: layout.registerHeight },
+                {
+                  width: layout.registerWidth,
+                  minHeight: Math.max(layout.registerHeight, TOUCH_TARGET),
+                },
               ]}
             >
               <Text style={[styles.registerText, { fontSize: layout.registerFont }]}>
                 {texts.register}
               </Text>
             </Pressable>
-            <View style={[styles.languages, { width: layout.languageWidth }]}>
-              <Text
-                testID="login-language-cn"
-                accessibilityRole="button"
-                onPress={() => chooseLanguage('cn')}
-                style={[styles.language, language === 'cn' && styles.active]}
-              >
-                {texts.firstLanguage}
-              </Text>
-              <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text>
-              <Text
-                testID="login-language-en"
-                accessibilityRole="button"
-                onPress={() => chooseLanguage('en')}
-                style={[styles.language, language === 'en' && styles.active]}
-              >
-                {texts.secondLanguage}
-              </Text>
+            <View
+              accessibilityRole="radiogroup"
+              style={[styles.languages, { width: layout.languageWidth }]}
+            >
+              {(['cn', 'en'] as const).map((code, index) => (
+                <Fragment key={code}>
+                  {index > 0 ? <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text> : null}
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: language === code }}
+                    onPress={() => chooseLanguage(code)}
+                    style={styles.languageTarget}
+                  >
+                    <Text
+                      testID={`login-language-${code}`}
+                      style={[styles.language, language === code && styles.active]}
+                    >
+                      {code === 'cn' ? texts.firstLanguage : texts.secondLanguage}
+                    </Text>
+                  </Pressable>
+                </Fragment>
+              ))}
             </View>
           </View>
           <Pressable
@@ -289,6 +300,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   language: { color: colors.white, fontSize: 13 },
+  languageTarget: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   active: { textDecorationLine: 'underline', fontWeight: 'bold' },
   loginButton: {
     backgroundColor: colors.signinButton,

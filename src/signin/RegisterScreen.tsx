@@ -29,6 +29,7 @@ import { registrationError, registrationFailureText, type RegistrationForm } fro
 import { registerTexts } from './texts';
 import type { RegisterScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
+import { Heading } from '@/ui/Heading';
 import { colors } from '@/ui/theme';
 
 const mapState = (state: RootState) => ({ account: state.account });
@@ -82,7 +83,7 @@ function Register({ language, onRegister, actions }: Props) {
   const fieldText = { fontSize: layout.fieldFont };
 
   return (
-    <View testID="register-screen" style={styles.root}>
+    <View testID="register-screen" role="main" style={styles.root}>
       {/* In landscape the background keeps its width a little beyond the window instead of stretching. */}
       <Background style={landscape ? { width: size.width + 100 } : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.root}>
@@ -97,11 +98,14 @@ function Register({ language, onRegister, actions }: Props) {
             },
           ]}
         >
-          {!landscape ? (
-            <Text testID="register-title" style={styles.title}>
-              {texts.title}
-            </Text>
-          ) : null}
+          {/* In landscape the title is not drawn; screen readers still get it. */}
+          <Heading
+            testID={landscape ? undefined : 'register-title'}
+            visible={!landscape}
+            style={styles.title}
+          >
+            {texts.title}
+          </Heading>
           <View style={{ width: layout.formWidth }}>
             <IconField
               testID="register-username"

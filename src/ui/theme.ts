@@ -33,6 +33,9 @@ export const palette = {
 
 export type PaletteName = keyof typeof palette;
 
+// Where a colour of the description did not reach WCAG AA contrast (4.5:1 for text, 3:1 for large
+// text, icons, bars and lines), it keeps its hue and is darkened just enough; the palette keeps
+// its named values.
 export const colors = {
   white: '#fff',
   black: '#000',
@@ -56,7 +59,7 @@ export const colors = {
   rowPlain: '#fff',
   /** The colour rules of the report cells and highlighted columns. */
   ruleBlue: 'blue',
-  ruleRed: 'red',
+  ruleRed: '#e30000',
   ruleBlack: 'black',
 
   // Shell buttons and spinner
@@ -70,25 +73,27 @@ export const colors = {
   menuGradient: ['#0f2027', '#203a43', '#2c5364'],
   onMenu: '#fff',
   fieldText: '#333',
+  /** The clock glyphs: the palette's grey darkened to 3:1 on the page. */
+  clockIcon: '#949494',
   showcasePortrait: '#1B5E20',
   showcaseLandscape: '#006064',
 
   // Sign-in screens
   signinGradient: ['#0b1d2e', '#16405e', '#1f5f7a', '#3b6f7f'],
   company: '#eee',
-  signinButton: '#00b5ec',
+  signinButton: '#0080a7',
   onSigninButton: '#fff',
   signinError: '#d50000',
   errorBand: 'rgba(255,255,255,0.92)',
-  signinFooter: '#dde6ec',
+  signinFooter: '#e2eaef',
   signinField: '#fff',
   signinFieldText: '#222',
-  signinPlaceholder: '#aaa',
-  signinFieldIcon: '#8a9ba8',
-  registerPlaceholder: '#ccc',
+  signinPlaceholder: '#767676',
+  signinFieldIcon: '#8697a5',
+  registerPlaceholder: '#757575',
 
   // Notices, sheets and overlays
-  noticeDanger: '#d9534f',
+  noticeDanger: '#d5413c',
   noticeInfo: '#31708f',
   toolbar: '#4CAF50',
   sheetBackdrop: 'rgba(0,0,0,0.4)',
@@ -97,19 +102,19 @@ export const colors = {
   sheetIcon: '#444',
   sheetText: '#222',
   sheetTitle: '#000',
-  badge: '#00BFFF',
+  badge: '#00a0d6',
 
   // Account forms and the login history
   formButton: '#008080',
   onFormButton: '#fff',
   formBackground: '#fff',
   underline: '#28a745',
-  inputPlaceholder: '#8a8a8a',
+  inputPlaceholder: '#767676',
   inputText: '#000',
-  formError: 'red',
-  busyBox: '#5db761',
+  formError: '#e30000',
+  busyBox: '#4aa64e',
   onBusyBox: '#fff',
-  summaryValue: '#00cc00',
+  summaryValue: '#008500',
   summaryBox: '#f4f9f9',
   summaryBorder: '#ddd',
   summaryText: '#333',
@@ -124,10 +129,10 @@ export const colors = {
   card: '#FFFFFF',
   heading: '#696969',
   body: '#4A4A4A',
-  quiet: '#8A96A0',
+  quiet: '#6a7883',
   strong: '#333333',
-  link: '#00BFFF',
-  moreButton: '#00BFFF',
+  link: '#007ea8',
+  moreButton: '#007ea8',
   onMoreButton: '#FFFFFF',
   contactName: '#008080',
   contactPosition: '#696969',
@@ -139,11 +144,11 @@ export const colors = {
   homeShadow: '#000000',
   tabBar: '#F2F4F4',
   tabBarBorder: '#D5DBDB',
-  tabChosen: palette.indigo,
+  tabChosen: '#3b6bcb',
   tabOther: palette.brown,
   picturePlaceholder: '#E4EAEF',
-  productName: '#3399ff',
-  productTitle: '#6666ff',
+  productName: '#0074e8',
+  productTitle: '#6161ff',
   companyRule: '#C8CDD0',
   companyUnderline: '#3D6DCC',
   aboutHeading: '#263238',
@@ -162,7 +167,9 @@ export const colors = {
 export const chartColors = {
   background: '#F5FCFF',
   grid: '#eee',
-  axisLabel: 'grey',
+  axisLabel: '#737373',
+  /** Behind the value axes' labels, over the bars. */
+  axisLabelPlate: 'rgba(245, 252, 255, 0.85)',
   categoryLabel: '#b739ad',
   bar: '#4675ad',
   failedSegment: '#f53131',
@@ -171,9 +178,9 @@ export const chartColors = {
   markerText: 'white',
   description: '#666',
   limitLine: 'red',
-  siMarker: 'red',
+  siMarker: '#ed0000',
   siMarkerTint: 'teal',
-  monthLine: '#29cc2e',
+  monthLine: '#21a625',
   monthCircle: 'red',
   monthAxisLabel: '#666',
   monthMarker: 'teal',
@@ -181,6 +188,8 @@ export const chartColors = {
   /** The five [Si] ranges, lowest first. */
   siRanges: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
   weeklyBar: '#1e90ff',
+  /** Value labels above bars and points. */
+  valueLabel: '#333333',
 } as const;
 
 export const spacing = {
@@ -199,3 +208,6 @@ export const fontSizes = {
   title: 18,
   heading: 24,
 } as const;
+
+/** The smallest box a finger hits reliably; drawn images may be smaller inside it. */
+export const TOUCH_TARGET = 44;

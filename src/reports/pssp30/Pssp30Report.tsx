@@ -4,6 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { pssp30 } from '@/api';
 import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { chartSeries, describeChart } from '@/ui/chart/describe';
+import { ChartTable } from '@/ui/ChartTable';
+import { Heading } from '@/ui/Heading';
 import { colors } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
@@ -30,6 +33,7 @@ import {
   type Pssp30View,
 } from './model';
 import { pssp30ChartSettings } from './chartLook';
+import { CHART_TABLE_HEADER, CHART_TABLE_LABEL, chartTableRows, formatTime } from './chartTable';
 import {
   BAR_LABEL,
   LINE_LABEL,
@@ -129,6 +133,18 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       </View>
     </>
   );
+  const chartInputs = {
+    lineValue: view.lineValue,
+    barValue: view.barValue,
+    valueFormatters: view.valueFormatters,
+    barLabel: BAR_LABEL,
+    lineLabel: LINE_LABEL,
+  };
+  const chartLabel = describeChart(
+    TITLE,
+    `${formatDateChina(view.dateOne, '-')} ${formatTime(view.timeOne)}`,
+    chartSeries(chartInputs),
+  );
   const units = (
     <ReportTable
       testID="pssp30-units"
@@ -142,17 +158,22 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
     <View style={[styles.page, { paddingBottom: copy.bottomSpace }]} testID="pssp30-report">
       {copy.frame.kind === 'boxes' ? (
         <>
-          <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
+          <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Heading>
           {copy.chart ? (
-            <CombinedChartView
-              testID="pssp30-chart"
-              lineValue={view.lineValue}
-              barValue={view.barValue}
-              valueFormatters={view.valueFormatters}
-              barLabel={BAR_LABEL}
-              lineLabel={LINE_LABEL}
-              settings={pssp30ChartSettings(width, view.barValue.length)}
-            />
+            <>
+              <CombinedChartView
+                testID="pssp30-chart"
+                {...chartInputs}
+                settings={pssp30ChartSettings(width, view.barValue.length)}
+                accessibilityLabel={chartLabel}
+              />
+              <ChartTable
+                testID="pssp30-chart-table"
+                label={CHART_TABLE_LABEL}
+                header={CHART_TABLE_HEADER}
+                rows={chartTableRows(view.valueFormatters, view.lineValue, view.barValue)}
+              />
+            </>
           ) : null}
           <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
             {furnaces}
@@ -163,6 +184,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
         </>
       ) : (
         <>
+          <Heading visible={false}>{TITLE}</Heading>
           {copy.datePicker ? (
             <View style={styles.pickerBox}>
               <DatePickerField
@@ -208,7 +230,9 @@ function Box({
 }) {
   return (
     <View style={[styles.box, { marginHorizontal: sideMargin }]}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Heading level={2} style={styles.caption}>
+        {caption}
+      </Heading>
       {children}
     </View>
   );
@@ -217,7 +241,9 @@ function Box({
 function TealBar({ caption }: { caption: string }) {
   return (
     <View style={styles.tealBar}>
-      <Text style={styles.tealText}>{caption}</Text>
+      <Heading level={2} style={styles.tealText}>
+        {caption}
+      </Heading>
     </View>
   );
 }

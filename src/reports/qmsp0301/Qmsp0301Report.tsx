@@ -7,7 +7,9 @@ import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
 import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0301ChartView } from './Qmsp0301ChartView';
-import { COLUMN_BLUE } from '@/reports/shared/siCopy';
+import { COLUMN_BLUE, pickText, SI_TITLE } from '@/reports/shared/siCopy';
+import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
 import {
   DAILY_HEADER,
   dailyRange,
@@ -68,6 +70,20 @@ export function Qmsp0301Screen(props: Props) {
 
   if (view.barValue.length === 0 && !copy.drawnWithoutBars) return null;
 
+  const title = pickText(SI_TITLE, copy.title, { language, languageEn });
+  const chartLabel = describeChart(
+    title,
+    periodText(formatDateChina(dateFrom, '-'), formatDateChina(dateTo, '-'), languageOf(title)),
+    chartSeries(
+      {
+        barValue: view.barValue,
+        valueFormatters: view.valueFormatters,
+        barLabels: SI_RANGE_LABELS,
+      },
+      { bars: ' %' },
+    ),
+  );
+
   return (
     <SiReportPage
       testID="qmsp0301"
@@ -79,6 +95,7 @@ export function Qmsp0301Screen(props: Props) {
           valueFormatters={view.valueFormatters}
           barLabels={SI_RANGE_LABELS}
           copy={copy.chart}
+          accessibilityLabel={chartLabel}
         />
       }
       header={DAILY_HEADER}

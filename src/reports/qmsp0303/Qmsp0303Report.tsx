@@ -6,6 +6,9 @@ import { pickCopy } from '@/reports/shared/copies';
 import { noticeFailure, useLatestLoads, type LoadCheck } from '@/store/latestLoads';
 import { COLUMN_BLUE } from '@/reports/shared/siCopy';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
+import { pickText, SI_TITLE } from '@/reports/shared/siCopy';
+import { chartSeries, describeChart } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
 import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
@@ -87,6 +90,17 @@ export function Qmsp0303Screen(props: Props) {
     );
   }, [dateOne, timeOne, loadingData, loads]);
 
+  const title = pickText(SI_TITLE, copy.title, { language, languageEn });
+  const chartLabel = describeChart(
+    title,
+    formatDateChina(dateOne, '-'),
+    chartSeries({
+      barValue: chart.barValue,
+      valueFormatters: chart.valueFormatters,
+      barLabel: WEEKLY_BAR_LABEL,
+    }),
+  );
+
   return (
     <SiReportPage
       testID="qmsp0303"
@@ -99,6 +113,7 @@ export function Qmsp0303Screen(props: Props) {
           barLabel={WEEKLY_BAR_LABEL}
           barLabels={[WEEKLY_BAR_LABEL]}
           copy={copy.chart}
+          accessibilityLabel={chartLabel}
         />
       }
       header={WEEKLY_HEADER}

@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { qmsp2201 } from '@/api';
+import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
+import { Heading } from '@/ui/Heading';
 import { colors } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
@@ -85,6 +88,24 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   const fonts = tableFonts(copy, width);
   const { title, caption } = texts(copy, props.type, props.language);
   const teal = copy.bars === 'teal';
+  const chartLabel = describeChart(
+    title,
+    periodText(
+      formatDateChina(props.dateFrom, '-'),
+      formatDateChina(props.dateTo, '-'),
+      languageOf(title),
+    ),
+    chartSeries(
+      {
+        barValue: view.barValue,
+        lineValue: view.lineValue,
+        valueFormatters: view.valueFormatters,
+        lineLabel: LINE_LABEL,
+        barLabels: SEGMENT_LABELS,
+      },
+      { line: ' %' },
+    ),
+  );
 
   return (
     <View
@@ -97,7 +118,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
       ]}
     >
       <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
-        <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
+        <Heading style={teal ? styles.tealText : styles.title}>{title}</Heading>
       </View>
       <Qmsp2201ChartView
         barValue={view.barValue}
@@ -106,6 +127,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
         lineLabel={LINE_LABEL}
         barLabels={SEGMENT_LABELS}
         look={copy.chart}
+        accessibilityLabel={chartLabel}
       />
       <View
         style={[
@@ -115,7 +137,9 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
         ]}
       >
         <View style={teal ? styles.tealBar : null}>
-          <Text style={teal ? styles.tealText : styles.caption}>{caption}</Text>
+          <Heading level={2} style={teal ? styles.tealText : styles.caption}>
+            {caption}
+          </Heading>
         </View>
         <ReportTable
           testID="qmsp2201-table"

@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
@@ -91,14 +91,10 @@ export function SiReportPage({
     <View testID={testID} style={[styles.page, copy.page]}>
       {copy.tealBars ? (
         <View style={[styles.tealBar, { marginBottom: copy.titleGap }]}>
-          <Text accessibilityRole="header" style={[styles.tealText, styles.centredText]}>
-            {title}
-          </Text>
+          <Heading style={[styles.tealText, styles.centredText]}>{title}</Heading>
         </View>
       ) : (
-        <Text accessibilityRole="header" style={[styles.title, { marginBottom: copy.titleGap }]}>
-          {title}
-        </Text>
+        <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{title}</Heading>
       )}
       {chart}
       <View
@@ -107,14 +103,18 @@ export function SiReportPage({
       >
         {copy.tealBars ? (
           <View style={styles.tealBar}>
-            <Text style={styles.tealText}>{caption}</Text>
+            <Heading level={2} style={styles.tealText}>
+              {caption}
+            </Heading>
           </View>
         ) : (
-          <Text style={styles.caption}>{caption}</Text>
+          <Heading level={2} style={styles.caption}>
+            {caption}
+          </Heading>
         )}
         <View onLayout={onAreaLayout}>
           {scrolls ? (
-            <ScrollView horizontal testID="si-table-scroll">
+            <ScrollView horizontal focusable accessibilityLabel={caption} testID="si-table-scroll">
               <View style={{ width: tableWidth }}>{table}</View>
             </ScrollView>
           ) : (

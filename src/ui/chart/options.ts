@@ -23,7 +23,20 @@ import type {
   CombinedChartInputs,
   ValueAxisSettings,
 } from './types';
+import { GRAPHIC_CONTRAST, contrastRatio, textOn, toContrast } from '@/ui/contrast';
 import { chartColors } from '@/ui/theme';
+
+/**
+ * A bar fill too light to stand out from the chart's background (3:1) keeps its colour and gets
+ * an outline of its own hue, darkened just enough.
+ */
+export function barOutline(
+  fill: string,
+  background: string,
+): { borderColor: string; borderWidth: number } | Record<string, never> {
+  if (contrastRatio(fill, background) >= GRAPHIC_CONTRAST) return {};
+  return { borderColor: toContrast(fill, background, GRAPHIC_CONTRAST), borderWidth: 1 };
+}
 
 export type ChartOption = ComposeOption<
   | BarSeriesOption
@@ -40,7 +53,11 @@ export type ChartOption = ComposeOption<
 // points past the last bar fall outside it, as the report views need.
 
 const GREY = chartColors.axisLabel;
-const VALUE_LABEL_SIZE = 9;
+// Category and value labels are read on a phone at arm's length: 11 is the smallest size.
+const LABEL_SIZE = 11;
+const VALUE_LABEL_SIZE = LABEL_SIZE;
+/** The tap marker's text. */
+const MARKER_TEXT_SIZE = 14;
 
 const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   max: 'auto',
@@ -50,7 +67,7 @@ const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   labelsInside: true,
   axisLine: true,
   labelColor: GREY,
-  labelSize: 10,
+  labelSize: LABEL_SIZE,
   gridColor: chartColors.grid,
   gridWidth: 1,
   ...patch,
@@ -66,7 +83,7 @@ export const COMBINED_CHART: ChartSettings = {
     endAfterBars: 0.5,
     labelCountExtra: 0.5,
     granularity: 1,
-    labelSize: 8,
+    labelSize: LABEL_SIZE,
     labelColor: chartColors.categoryLabel,
     labelRotation: -87,
     limitLine: null,
@@ -137,7 +154,7 @@ export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART,
     start: -1,
     endAfterBars: 0,
     labelCountExtra: 0,
-    labelSize: 10,
+    labelSize: LABEL_SIZE,
     labelRotation: -90,
     limitLine: { at: 115, color: chartColors.limitLine, width: 2 },
   },
@@ -265,10 +282,15 @@ function axisOption(
     max,
     axisLine: { show: axis.axisLine, onZero: false, lineStyle: { color: GREY } },
     axisTick: { show: false, customValues: ticks },
+    // Above the series, on a plate of the chart's background: the labels sit inside the plot
+    // area, where bars would otherwise cover them.
+    z: 4,
     axisLabel: {
       inside: axis.labelsInside,
       color: axis.labelColor,
       fontSize: axis.labelSize,
+      backgroundColor: chartColors.axisLabelPlate,
+      padding: [1, 2],
       customValues: ticks,
       formatter: format,
     },
@@ -324,6 +346,7 @@ export function buildCombinedOption(
   for (let k = 0; k < segmentCount; k++) {
     const color = settings.bars.colors[k % settings.bars.colors.length] ?? chartColors.bar;
     const isTop = k === segmentCount - 1;
+    const inside = segmentCount > 1 && !settings.bars.stackTotalLabel;
     const data: [number, number | null][] = segments.map((values, i) => [i, values[k] ?? null]);
     // A single bar has no neighbour to measure the category width by; an empty slot beside it does.
     if (bars.length === 1) data.push([1, null]);
@@ -339,12 +362,13 @@ export function buildCombinedOption(
         settings.bars.widthRatio === null ? undefined : `${settings.bars.widthRatio * 100}%`,
       barCategoryGap:
         settings.bars.spacingRatio === null ? undefined : `${settings.bars.spacingRatio * 100}%`,
-      itemStyle: { color },
+      itemStyle: { color, ...barOutline(color, settings.layout.background) },
       emphasis: { itemStyle: { color: shade(color, settings.bars.highlightAlpha) } },
       label: {
         show: showLabel,
-        position: segmentCount > 1 && !settings.bars.stackTotalLabel ? 'inside' : 'top',
+        position: inside ? 'inside' : 'top',
         fontSize: VALUE_LABEL_SIZE,
+        color: inside ? textOn(color) : chartColors.valueLabel,
         formatter: (params) => {
           const [index, value] = params.value as [number, number | null];
           if (value === null) return '';
@@ -398,6 +422,7 @@ export function buildCombinedOption(
         show: look.valueLabels,
         position: 'top',
         fontSize: VALUE_LABEL_SIZE,
+        color: chartColors.valueLabel,
         formatter: (params) => formatWhole((params.value as [number, number | null])[1]),
       },
       labelLayout: { hideOverlap: true },
@@ -425,7 +450,7 @@ export function buildCombinedOption(
       left: 6 + settings.layout.margin,
       itemWidth: 10,
       itemHeight: 10,
-      textStyle: { fontSize: 10 },
+      textStyle: { fontSize: LABEL_SIZE },
       selectedMode: false,
     },
     tooltip: {
@@ -436,7 +461,7 @@ export function buildCombinedOption(
       confine: true,
       backgroundColor: settings.marker.background,
       borderColor: settings.marker.border,
-      textStyle: { color: settings.marker.text },
+      textStyle: { color: settings.marker.text, fontSize: MARKER_TEXT_SIZE },
       formatter: (params) => {
         const one = Array.isArray(params) ? params[0] : params;
         if (!one || typeof one.dataIndex !== 'number') return '';
@@ -535,7 +560,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       left: 6,
       itemWidth: 10,
       itemHeight: 10,
-      textStyle: { fontSize: 10 },
+      textStyle: { fontSize: LABEL_SIZE },
       selectedMode: false,
     },
     tooltip: {
@@ -546,7 +571,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       confine: true,
       backgroundColor: chartColors.monthMarker,
       borderColor: chartColors.monthMarkerBorder,
-      textStyle: { color: chartColors.markerText },
+      textStyle: { color: chartColors.markerText, fontSize: MARKER_TEXT_SIZE },
       formatter: (params) => {
         const one = Array.isArray(params) ? params[0] : params;
         return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
@@ -565,7 +590,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
         customValues: months,
         formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
         rotate: 75,
-        fontSize: 10,
+        fontSize: LABEL_SIZE,
         color: chartColors.categoryLabel,
         hideOverlap: false,
         showMinLabel: true,
@@ -581,7 +606,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       axisTick: { show: false, customValues: ticks },
       axisLabel: {
         inside: true,
-        fontSize: 10,
+        fontSize: LABEL_SIZE,
         color: chartColors.monthAxisLabel,
         customValues: ticks,
         formatter: (value: number) => formatWhole(value),
@@ -601,6 +626,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
           show: true,
           position: 'top',
           fontSize: VALUE_LABEL_SIZE,
+          color: chartColors.valueLabel,
           formatter: (params) => formatWhole((params.value as [number, number])[1]),
         },
         clip: true,
