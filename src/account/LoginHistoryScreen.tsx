@@ -66,6 +66,8 @@ type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
 const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = [colors.ruleBlue, undefined, colors.ruleBlue] as const;
 const VALUE_GREEN = colors.summaryValue;
+/** Log texts are long: their columns need more room before the table scrolls sideways. */
+const LOG_COLUMN_WIDTH = 90;
 /** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
 export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
@@ -223,7 +225,7 @@ export function LoginHistory({ user, actions }: Props) {
         style={styles.fill}
         contentContainerStyle={styles.content}
         onScroll={scrollWindow.onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         maximumZoomScale={HISTORY_MAX_ZOOM[platformFamily]}
         minimumZoomScale={1}
         bouncesZoom={false}
@@ -329,6 +331,7 @@ export function LoginHistory({ user, actions }: Props) {
               borderColor={palette.blueGrey}
               rowHeight={36}
               cellFontSize={12}
+              minColumnWidth={LOG_COLUMN_WIDTH}
             />
           </ScrollWindowProvider>
         </View>

@@ -7,7 +7,8 @@ import { connect, type Actions } from '@/store/connect';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
-import type { Language } from '@/i18n/language';
+import { languageTag, type Language } from '@/i18n/language';
+import { setDocumentLanguage } from '@/platform/accessibility';
 
 const creators = { ...account, ...app };
 
@@ -47,6 +48,11 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
   });
 
   const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
+  useEffect(() => {
+    // Screen readers pick their voice by the page's language.
+    setDocumentLanguage(languageTag(language));
+  }, [language]);
+
   const languageEn = language === 'en';
 
   if (onRegister) {

@@ -74,7 +74,7 @@ export function ReportArea({
         style={styles.fill}
         onContentSizeChange={toAnchor}
         onScroll={scrollWindow.onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         maximumZoomScale={maxZoom}
         minimumZoomScale={1}
         bouncesZoom={false}

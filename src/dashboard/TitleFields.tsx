@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerField } from '@/ui/DatePickerField';
 import { formatDateChina } from '@/ui/dates';
-import { colors, palette, TOUCH_TARGET } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 import type { TitleFieldKind } from './charts';
 import type { ChartViewState } from '@/store/shellContract';
 

@@ -9,6 +9,7 @@ import { Avatar } from '@/info/art/Avatar';
 import { ClosingPicture } from '@/info/art/ClosingPicture';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
 import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
+import { headingProps, languageProps } from '@/platform/accessibility';
 import { colors } from '@/ui/theme';
 
 type CardProps = { card: MemberCard; detailFont: number; photo: AboutVariant['cardPhoto'] };
@@ -57,7 +58,7 @@ export default function AboutScreen() {
   return (
     <View testID="about-screen" style={styles.page}>
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[styles.heading, { fontSize: layout.headingFont, marginTop: layout.headingTop }]}
       >
         {ABOUT_HEADING}
@@ -71,7 +72,9 @@ export default function AboutScreen() {
             photo={aboutVariant.cardPhoto}
           />
         ))}
-        <Text style={styles.paragraph}>{GROUP_PARAGRAPH}</Text>
+        <Text {...languageProps('vi')} style={styles.paragraph}>
+          {GROUP_PARAGRAPH}
+        </Text>
       </View>
       <View style={styles.closing}>
         <ClosingPicture width={layout.closing.width} height={layout.closing.height} />

@@ -60,7 +60,7 @@ function PersonDetail({ person, onClose }: { person: Person; onClose: () => void
   return (
     <View style={styles.overlay}>
       <View testID="contact-detail" style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.detailColumn}>
+        <ScrollView focusable contentContainerStyle={styles.detailColumn}>
           <RoundAvatar person={person} size={130} border={0} />
           <Text style={styles.detailName}>{person.name}</Text>
           <Text style={styles.detailPosition}>{person.position}</Text>

@@ -52,6 +52,7 @@ export function HomeTabBar({ onTab }: Props) {
             testID={`home-tab-${tab.id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.id === chosen }}
+            aria-selected={tab.id === chosen}
             onPress={() => {
               setChosen(tab.id);
               onTab(tab.id);

@@ -110,6 +110,7 @@ export function NewsScreen({
       <ScrollView
         key="detail"
         testID="news-detail-view"
+        focusable
         style={styles.fill}
         contentContainerStyle={[styles.page, { minHeight: window.height }]}
         {...scrollZoom}

@@ -225,7 +225,7 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
                   {index > 0 ? <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text> : null}
                   <Pressable
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: language === code }}
+                    aria-checked={language === code}
                     onPress={() => chooseLanguage(code)}
                     style={styles.languageTarget}
                   >

@@ -20,7 +20,7 @@ export function ChartTable({ label, header, rows, testID }: Props) {
       <Pressable
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ expanded: shown }}
+        aria-expanded={shown}
         onPress={() => setShown((now) => !now)}
         style={styles.toggle}
       >

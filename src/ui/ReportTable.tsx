@@ -1,5 +1,17 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 
 import { useScrollWindow, visibleRows } from './ScrollWindow';
 import { colors } from './theme';
@@ -28,12 +40,31 @@ export type ReportTableProps = {
   borderColor?: string;
   /** Rows have one fixed height so that only the rows in view need drawing. */
   rowHeight?: number;
+  /**
+   * Narrowest readable column (times its relative width). Where the table's room is narrower
+   * than that for every column (a phone held upright), the first column stays in place and the
+   * others scroll sideways, with a fade and an arrow while more columns follow.
+   */
+  minColumnWidth?: number;
+  /** The table's room when its owner measures it; the table measures itself otherwise. */
+  roomWidth?: number | null;
+  /** The sideways scroll's name for screen readers. */
+  scrollLabel?: string;
   testID?: string;
+  scrollTestID?: string;
 };
 
 const DEFAULT_ROW_HEIGHT = 30;
 
-/** The table of every report: bordered header row, relative widths, alternating rows. */
+/** Where the header stops following the scroll: with the last row, not below the table. */
+export function headerTravel(rowCount: number, rowHeight: number): number {
+  return Math.max(0, (rowCount - 1) * rowHeight);
+}
+
+/**
+ * The table of every report: bordered header row, relative widths, alternating rows. Inside a
+ * scrolling area the header row stays in view while its rows scroll past.
+ */
 export function ReportTable({
   header,
   rows,
@@ -48,52 +79,87 @@ export function ReportTable({
   borderWidth = 0.8,
   borderColor = colors.tableBorder,
   rowHeight = DEFAULT_ROW_HEIGHT,
+  minColumnWidth = 0,
+  roomWidth: givenRoom,
+  scrollLabel,
   testID,
+  scrollTestID,
 }: ReportTableProps) {
   const columns = header?.length ?? rows[0]?.length ?? 0;
   const flex = (index: number) => widths?.[index] ?? 1;
   const window = useScrollWindow();
-  const body = useRef<View>(null);
-  const [bodyTop, setBodyTop] = useState(0);
+  const table = useRef<View>(null);
+  const [tableTop, setTableTop] = useState(0);
+  const [measuredRoom, setRoomWidth] = useState<number | null>(null);
+  const roomWidth = givenRoom ?? measuredRoom;
 
-  const onBodyLayout = useCallback(
-    (_event: LayoutChangeEvent) => {
-      if (!window) return;
-      body.current?.measureInWindow?.((_x, y) => {
-        if (Number.isFinite(y)) setBodyTop(y - window.areaTop + window.offset);
-      });
-    },
-    [window],
+  const measure = useCallback(() => {
+    if (!window) return;
+    table.current?.measureInWindow?.((_x, y) => {
+      if (Number.isFinite(y)) setTableTop(y - window.areaTop + window.offset);
+    });
+  }, [window]);
+  // Content above may have grown since the last layout (a chart's data arriving).
+  useEffect(measure, [measure]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    setRoomWidth(event.nativeEvent.layout.width);
+    measure();
+  };
+
+  const bodyTop = tableTop + (header ? headerHeight : 0);
+  const { first, last } = visibleRows(rows.length, rowHeight, bodyTop, window);
+  const travel = headerTravel(rows.length, rowHeight);
+  const offsetY = window?.offsetY;
+  const headerShift = useMemo(
+    () =>
+      offsetY && travel > 0
+        ? offsetY.interpolate({
+            inputRange: [tableTop, tableTop + travel],
+            outputRange: [0, travel],
+            extrapolate: 'clamp',
+          })
+        : 0,
+    [offsetY, tableTop, travel],
   );
 
-  const { first, last } = visibleRows(rows.length, rowHeight, bodyTop, window);
+  const minWidth = (index: number) => minColumnWidth * flex(index);
+  const fullWidth = Array.from({ length: columns }, (_, i) => minWidth(i)).reduce(
+    (sum, w) => sum + w,
+    0,
+  );
+  const sideways = minColumnWidth > 0 && columns > 1 && roomWidth !== null && roomWidth < fullWidth;
+
   const headerText: TextStyle = {
     fontSize: headerFontSize,
     fontWeight: headerBold ? '700' : '400',
   };
 
-  return (
-    <View testID={testID} style={{ borderWidth, borderColor }}>
+  /** The header and rows of the columns from `from` on, up to `to` (the end when null). */
+  const part = (from: number, to: number | null) => (
+    <>
       {header ? (
-        <View
+        <Animated.View
           style={[
             styles.row,
+            styles.header,
             {
               height: headerHeight,
               backgroundColor: headerBackground,
               borderBottomWidth: borderWidth,
               borderColor,
+              transform: [{ translateY: headerShift }],
             },
           ]}
         >
-          {header.map((text, index) => (
-            <View key={index} style={[styles.headerCell, { flex: flex(index) }]}>
+          {header.slice(from, to ?? undefined).map((text, offset) => (
+            <View key={offset} style={[styles.headerCell, { flex: flex(from + offset) }]}>
               <Text style={[styles.headerText, headerText]}>{text}</Text>
             </View>
           ))}
-        </View>
+        </Animated.View>
       ) : null}
-      <View ref={body} onLayout={onBodyLayout} style={{ height: rows.length * rowHeight }}>
+      <View style={{ height: rows.length * rowHeight }}>
         {first > 0 ? <View style={{ height: first * rowHeight }} /> : null}
         {rows.slice(first, last).map((row, offset) => {
           const index = first + offset;
@@ -101,7 +167,8 @@ export function ReportTable({
             <TableRow
               key={index}
               row={row}
-              columns={columns}
+              from={from}
+              to={to ?? Math.max(columns, row.length)}
               height={rowHeight}
               background={rowColors[index % 2]}
               widths={widths}
@@ -111,13 +178,82 @@ export function ReportTable({
           );
         })}
       </View>
+    </>
+  );
+
+  return (
+    <View
+      ref={table}
+      testID={testID}
+      onLayout={onLayout}
+      style={[{ borderWidth, borderColor }, sideways && styles.sideways]}
+    >
+      {sideways ? (
+        <>
+          <View style={{ width: minWidth(0) }}>{part(0, 1)}</View>
+          <SidewaysColumns
+            width={fullWidth - minWidth(0)}
+            label={scrollLabel}
+            testID={scrollTestID}
+          >
+            {part(1, null)}
+          </SidewaysColumns>
+        </>
+      ) : (
+        part(0, null)
+      )}
+    </View>
+  );
+}
+
+/** The columns after the first, scrolling sideways; a fade and an arrow while more follow. */
+function SidewaysColumns({
+  width,
+  label,
+  testID,
+  children,
+}: {
+  width: number;
+  label?: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [more, setMore] = useState(true);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    setMore(contentOffset.x + layoutMeasurement.width < contentSize.width - 2);
+  };
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        horizontal
+        focusable
+        accessibilityLabel={label}
+        testID={testID}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <View style={{ width }}>{children}</View>
+      </ScrollView>
+      {more ? (
+        <View testID="table-more-columns" pointerEvents="none" style={styles.more}>
+          <LinearGradient
+            colors={colors.tableFade}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <FontAwesome name="angle-right" size={22} color={colors.title} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const TableRow = memo(function TableRow({
   row,
-  columns,
+  from,
+  to,
   height,
   background,
   widths,
@@ -125,18 +261,19 @@ const TableRow = memo(function TableRow({
   columnColors,
 }: {
   row: readonly TableCell[];
-  columns: number;
+  from: number;
+  to: number;
   height: number;
   background: string;
   widths?: readonly number[];
   fontSize?: number;
   columnColors?: readonly (string | undefined)[];
 }) {
-  const cells = Array.from({ length: Math.max(columns, row.length) }, (_, i) => row[i] ?? '');
+  const indexes = Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
   return (
     <View testID="table-row" style={[styles.row, { height, backgroundColor: background }]}>
-      {cells.map((cell, index) => {
-        const { text, color, size } = cellParts(cell);
+      {indexes.map((index) => {
+        const { text, color, size } = cellParts(row[index] ?? '');
         return (
           <View key={index} style={[styles.cell, { flex: widths?.[index] ?? 1 }]}>
             <Text
@@ -176,9 +313,23 @@ export function headerFont(screenWidth: number): number {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sideways: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
+  // Drawn over the rows it passes while it follows the scroll.
+  header: { zIndex: 1, elevation: 1 },
   headerCell: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 2 },
   headerText: { textAlign: 'center' },
   cell: { justifyContent: 'center', paddingHorizontal: 4 },
   cellText: { textAlign: 'left' },
+  more: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: 28,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 4,
+  },
 });

@@ -57,6 +57,8 @@ export const colors = {
   rowGreen: '#f5fdf6',
   rowBlue: '#EFF8FB',
   rowPlain: '#fff',
+  /** The fade over a table's right edge while more columns follow. */
+  tableFade: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.95)'],
   /** The colour rules of the report cells and highlighted columns. */
   ruleBlue: 'blue',
   ruleRed: '#e30000',
@@ -200,6 +202,9 @@ export const spacing = {
   lg: 16,
   xl: 20,
 } as const;
+
+/** The narrowest a report table's column gets before the table scrolls sideways. */
+export const MIN_TABLE_COLUMN = 64;
 
 export const fontSizes = {
   small: 12,

@@ -7,7 +7,7 @@ import { DatePickerField } from '@/ui/DatePickerField';
 import { chartSeries, describeChart } from '@/ui/chart/describe';
 import { ChartTable } from '@/ui/ChartTable';
 import { Heading } from '@/ui/Heading';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
@@ -113,6 +113,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
     cellFontSize: fonts.cell,
     borderColor: colors.tableBorder,
     borderWidth: 0.8,
+    minColumnWidth: MIN_TABLE_COLUMN,
   };
 
   const furnaces = (

@@ -4,11 +4,11 @@ import { qmsp0303 } from '@/api';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { noticeFailure, useLatestLoads, type LoadCheck } from '@/store/latestLoads';
-import { COLUMN_BLUE } from '@/reports/shared/siCopy';
+import { COLUMN_BLUE, pickText, SI_TITLE } from '@/reports/shared/siCopy';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
-import { pickText, SI_TITLE } from '@/reports/shared/siCopy';
 import { chartSeries, describeChart } from '@/ui/chart/describe';
 import { formatDateChina } from '@/ui/dates';
+import { MIN_TABLE_COLUMN } from '@/ui/theme';
 import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
@@ -120,6 +120,7 @@ export function Qmsp0303Screen(props: Props) {
       rows={table}
       columnColors={COLUMN_COLORS}
       loading={loading}
+      minColumnWidth={MIN_TABLE_COLUMN}
     />
   );
 }

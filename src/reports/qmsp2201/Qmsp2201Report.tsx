@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { qmsp2201 } from '@/api';
 import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
 import { formatDateChina } from '@/ui/dates';
 import { Heading } from '@/ui/Heading';
-import { colors } from '@/ui/theme';
+import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
@@ -151,6 +151,8 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
           cellFontSize={fonts.cell}
           borderWidth={0.8}
           borderColor={colors.tableBorder}
+          minColumnWidth={MIN_TABLE_COLUMN}
+          scrollLabel={caption}
         />
       </View>
       {view.loading ? <Spinner /> : null}

@@ -1,11 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/ui/theme';
 import { Heading } from '@/ui/Heading';
@@ -35,7 +29,7 @@ type Props = {
   loading: boolean;
   /**
    * Narrowest readable column: where the table area is narrower than this for every column
-   * (a phone held upright), the table keeps that width and scrolls sideways.
+   * (a phone held upright), the first column stays and the others scroll sideways.
    */
   minColumnWidth?: number;
   testID?: string;
@@ -65,8 +59,6 @@ export function SiReportPage({
   const { width } = useWindowDimensions();
   const [areaWidth, setAreaWidth] = useState<number | null>(null);
   const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
-  const tableWidth = header.length * minColumnWidth;
-  const scrolls = areaWidth !== null && areaWidth < tableWidth;
   const fonts = tableFonts(copy.fonts, width);
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
@@ -83,7 +75,11 @@ export function SiReportPage({
       columnColors={columnColors}
       borderWidth={0.8}
       borderColor={colors.tableBorder}
+      minColumnWidth={minColumnWidth}
+      roomWidth={areaWidth}
+      scrollLabel={caption}
       testID="si-table"
+      scrollTestID="si-table-scroll"
     />
   );
 
@@ -112,15 +108,7 @@ export function SiReportPage({
             {caption}
           </Heading>
         )}
-        <View onLayout={onAreaLayout}>
-          {scrolls ? (
-            <ScrollView horizontal focusable accessibilityLabel={caption} testID="si-table-scroll">
-              <View style={{ width: tableWidth }}>{table}</View>
-            </ScrollView>
-          ) : (
-            table
-          )}
-        </View>
+        <View onLayout={onAreaLayout}>{table}</View>
       </View>
       {loading ? <Spinner /> : null}
     </View>
