@@ -4,7 +4,13 @@ import { colors } from '@/ui/theme';
 /** Covers the whole screen, taking every touch, while a form's request is outstanding. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="loading"
+    >
       <View testID="busy-overlay" style={styles.backdrop}>
         <View style={styles.box}>
           <ActivityIndicator size="large" color={colors.onBusyBox} accessibilityLabel="loading" />

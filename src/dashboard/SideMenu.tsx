@@ -63,7 +63,7 @@ function Menu({ onItemSelected, user, admin, actions }: Props) {
             urlRoot={avatar.badge.urlRoot}
           />
         </AvatarPicker>
-        <Text {...headingProps(1)} testID="side-menu-name" numberOfLines={2} style={styles.name}>
+        <Text {...headingProps(1)} testID="side-menu-name" style={styles.name}>
           {user?.fullName ?? ''}
         </Text>
       </View>
@@ -99,16 +99,19 @@ export default SideMenu;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // At least 90 high: a long name in large text makes the head grow rather than spill over.
   head: {
     marginTop: 20,
-    height: 90,
-    justifyContent: 'center',
+    minHeight: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 10,
   },
   // Only the badge is the touch target, not the whole head.
   picker: { alignSelf: 'flex-start' },
   badge: { borderWidth: 3 },
-  name: { position: 'absolute', left: 90, right: 8, color: colors.onMenu, fontSize: 24 },
+  // The badge is 70 wide from 10: the name starts 90 from the left.
+  name: { flex: 1, marginLeft: 10, marginRight: 8, color: colors.onMenu, fontSize: 24 },
   entry: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 8 },
   entryShort: { paddingVertical: 5 },
   label: { color: colors.onMenu, fontSize: 14, fontWeight: '300' },

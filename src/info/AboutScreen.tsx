@@ -10,7 +10,7 @@ import { ClosingPicture } from '@/info/art/ClosingPicture';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
 import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
 import { headingProps, languageProps } from '@/platform/accessibility';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 type CardProps = { card: MemberCard; detailFont: number; photo: AboutVariant['cardPhoto'] };
 
@@ -117,9 +117,10 @@ const styles = StyleSheet.create({
   role: { fontSize: 16, fontWeight: 'bold', color: colors.memberRole, marginBottom: 2 },
   detail: { color: colors.memberDetail },
   buttons: { flexDirection: 'row', marginTop: 10 },
+  // 35 high as drawn would be too small a target for a finger.
   button: {
     width: 50,
-    height: 35,
+    height: TOUCH_TARGET,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

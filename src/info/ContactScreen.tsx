@@ -11,7 +11,7 @@ import {
 
 import { Avatar } from '@/info/art/Avatar';
 import { CONTACT_INTRO, PEOPLE, type Person } from './people';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 function RoundAvatar({ person, size, border }: { person: Person; size: number; border: number }) {
   return (
@@ -47,9 +47,11 @@ function PersonCard({ person, windowHeight, onOpen }: CardProps) {
           testID={`contact-more-${person.id}`}
           accessibilityRole="button"
           onPress={() => onOpen(person)}
-          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.moreTarget, pressed && styles.pressed]}
         >
-          <Text style={styles.moreText}>More</Text>
+          <View style={styles.more}>
+            <Text style={styles.moreText}>More</Text>
+          </View>
         </Pressable>
       </View>
     </Pressable>
@@ -104,6 +106,7 @@ export default function ContactScreen(_props: { portrait?: boolean }) {
         animationType="fade"
         visible={open && chosen !== null}
         onRequestClose={close}
+        accessibilityLabel={chosen?.name ?? 'Contact'}
       >
         {chosen ? <PersonDetail person={chosen} onClose={close} /> : null}
       </Modal>
@@ -133,6 +136,8 @@ const styles = StyleSheet.create({
   cardColumn: { flex: 1, alignItems: 'center' },
   name: { fontWeight: 'bold', color: colors.contactName, textAlign: 'center' },
   position: { color: colors.contactPosition, marginTop: 2, marginBottom: 8 },
+  // The drawn button keeps its 35 height; its touch box is a whole finger high.
+  moreTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   more: {
     width: 100,
     height: 35,

@@ -31,7 +31,7 @@ import {
 import { teaser, textOf } from './text';
 import { scrollZoom } from './variants';
 import { Heading } from '@/ui/Heading';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export const NEWS_HEADING = 'News & Events - Heavy industry';
 const LINK_BLUE = colors.link;
@@ -357,7 +357,12 @@ const styles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, color: colors.body },
   link: { color: LINK_BLUE, fontSize: 15 },
   readMore: { marginTop: 6 },
-  loadMore: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  loadMore: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   detail: { width: '90%', alignSelf: 'center', marginHorizontal: 0 },
   detailTitle: {
     fontSize: 19,

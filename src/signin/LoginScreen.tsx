@@ -116,7 +116,6 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const fieldText = { fontSize: layout.fieldFont };
   const footer = (
     <Text
-      numberOfLines={1}
       style={[
         styles.footer,
         { fontSize: layout.footerFont },

@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextStyle,
+  useWindowDimensions,
 } from 'react-native';
 
 import { useScrollWindow, visibleRows } from './ScrollWindow';
@@ -69,7 +70,7 @@ export function ReportTable({
   header,
   rows,
   widths,
-  headerHeight = 40,
+  headerHeight: baseHeaderHeight = 40,
   headerBackground = colors.tableHeader,
   headerFontSize,
   headerBold = true,
@@ -78,13 +79,17 @@ export function ReportTable({
   columnColors,
   borderWidth = 0.8,
   borderColor = colors.tableBorder,
-  rowHeight = DEFAULT_ROW_HEIGHT,
+  rowHeight: baseRowHeight = DEFAULT_ROW_HEIGHT,
   minColumnWidth = 0,
   roomWidth: givenRoom,
   scrollLabel,
   testID,
   scrollTestID,
 }: ReportTableProps) {
+  // Larger system text: rows grow with it, so their two lines still fit.
+  const textScale = Math.max(1, useWindowDimensions().fontScale || 1);
+  const headerHeight = baseHeaderHeight * textScale;
+  const rowHeight = baseRowHeight * textScale;
   const columns = header?.length ?? rows[0]?.length ?? 0;
   const flex = (index: number) => widths?.[index] ?? 1;
   const window = useScrollWindow();

@@ -47,9 +47,14 @@ export function AvatarBadge({ name = '', size = 50, style, url, urlRoot }: Avata
   return (
     <View
       testID="avatar-badge"
+      role="img"
+      accessibilityLabel={name?.trim() || 'avatar'}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
-      <Text style={[styles.initial, { fontSize: (2 * size) / 3.5 }]}>{avatarInitial(name)}</Text>
+      {/* A drawn letter that has to fit its circle: it keeps its size with larger system text. */}
+      <Text allowFontScaling={false} style={[styles.initial, { fontSize: (2 * size) / 3.5 }]}>
+        {avatarInitial(name)}
+      </Text>
       {source ? (
         <Image
           testID="avatar-image"

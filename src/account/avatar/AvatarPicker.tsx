@@ -141,6 +141,7 @@ export function AvatarPicker({
       <Modal
         transparent
         visible={show}
+        accessibilityLabel={title}
         animationType="fade"
         supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
         onRequestClose={close}
