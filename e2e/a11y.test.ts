@@ -427,12 +427,13 @@ describe('accessibility in the browser', () => {
     await h.screenshot(page, 'a11y-sticky-header-390x844');
 
     const scroll = page.getByTestId('si-table-scroll');
-    // The rows of the fixed first column come first in the table.
-    const firstCell = page.getByTestId('si-table').getByTestId('table-row').nth(1);
-    const before = await firstCell.boundingBox();
+    const row = page.getByTestId('si-table').getByTestId('table-row').nth(1);
+    const cellX = (cell: number) =>
+      row.evaluate((el, n) => el.children[n].getBoundingClientRect().x, cell);
+    const [firstBefore, lastBefore] = [await cellX(0), await cellX(5)];
     await scroll.evaluate((el) => el.scrollBy(400, 0));
     await page.waitForTimeout(200);
-    const later = await firstCell.boundingBox();
-    assert.ok(before && later && Math.abs(before.x - later.x) < 1, 'the first column stays');
+    assert.ok(Math.abs((await cellX(0)) - firstBefore) < 1, 'the first column stays');
+    assert.ok((await cellX(5)) < lastBefore - 100, 'the other columns move');
   });
 });

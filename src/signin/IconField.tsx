@@ -36,6 +36,13 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.signinField },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: colors.signinFieldText },
+  // minWidth 0: a browser's input is wide by itself and would push the icon out of a narrow field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    color: colors.signinFieldText,
+  },
   icon: { width: 22, marginRight: 14, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { headerTravel, ReportTable } from './ReportTable';
 
@@ -31,7 +32,7 @@ describe('ReportTable', () => {
     expect(screen.getAllByTestId('table-row')).toHaveLength(2);
   });
 
-  it('on a narrow room keeps the first column and scrolls the others sideways, with an arrow', async () => {
+  it('on a narrow room scrolls sideways with the first column pinned and an arrow', async () => {
     await render(
       <ReportTable
         header={header}
@@ -42,13 +43,27 @@ describe('ReportTable', () => {
       />,
     );
     const sideways = within(screen.getByTestId('s'));
-    expect(sideways.queryByText('day')).toBeNull();
-    expect(sideways.queryByText('2019-09-01')).toBeNull();
-    expect(sideways.getByText('c')).toBeTruthy();
+    expect(sideways.getByText('day')).toBeTruthy();
     expect(sideways.getByText('6')).toBeTruthy();
-    expect(screen.getByText('2019-09-02')).toBeTruthy();
     expect(screen.getByTestId('table-more-columns')).toBeTruthy();
-    // Each row is drawn in both parts, at the same height, so the two stay in line.
-    expect(screen.getAllByTestId('table-row')).toHaveLength(4);
+    // Still one row per data row, so the cells of a row stay together.
+    const cells = screen.getAllByTestId('table-row').map((row) => row.children.length);
+    expect(cells).toEqual([4, 4]);
+    // The first cell of each row (and of the header) moves with the scroll; the others do not.
+    const moves = (text: string) => {
+      let node = screen.getByText(text).parent;
+      const sideways = (style: unknown) =>
+        ((StyleSheet.flatten(style as ViewStyle)?.transform ?? []) as object[]).some(
+          (step) => 'translateX' in step,
+        );
+      while (node && !sideways(node.props.style)) node = node.parent;
+      return node !== null;
+    };
+    expect([moves('2019-09-01'), moves('day'), moves('5'), moves('b')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -96,6 +96,7 @@ export function ReportTable({
   const table = useRef<View>(null);
   const [tableTop, setTableTop] = useState(0);
   const [measuredRoom, setRoomWidth] = useState<number | null>(null);
+  const [pinX] = useState(() => new Animated.Value(0));
   const roomWidth = givenRoom ?? measuredRoom;
 
   const measure = useCallback(() => {
@@ -140,8 +141,8 @@ export function ReportTable({
     fontWeight: headerBold ? '700' : '400',
   };
 
-  /** The header and rows of the columns from `from` on, up to `to` (the end when null). */
-  const part = (from: number, to: number | null) => (
+  /** The header and rows; `pin` holds the first column in place while the others scroll. */
+  const part = (pin: Animated.Value | null) => (
     <>
       {header ? (
         <Animated.View
@@ -157,10 +158,17 @@ export function ReportTable({
             },
           ]}
         >
-          {header.slice(from, to ?? undefined).map((text, offset) => (
-            <View key={offset} style={[styles.headerCell, { flex: flex(from + offset) }]}>
+          {header.map((text, index) => (
+            <Animated.View
+              key={index}
+              style={[
+                styles.headerCell,
+                { flex: flex(index) },
+                index === 0 && pin ? pinned(pin, headerBackground) : null,
+              ]}
+            >
               <Text style={[styles.headerText, headerText]}>{text}</Text>
-            </View>
+            </Animated.View>
           ))}
         </Animated.View>
       ) : null}
@@ -172,8 +180,8 @@ export function ReportTable({
             <TableRow
               key={index}
               row={row}
-              from={from}
-              to={to ?? Math.max(columns, row.length)}
+              columns={columns}
+              pin={pin}
               height={rowHeight}
               background={rowColors[index % 2]}
               widths={widths}
@@ -187,49 +195,40 @@ export function ReportTable({
   );
 
   return (
-    <View
-      ref={table}
-      testID={testID}
-      onLayout={onLayout}
-      style={[{ borderWidth, borderColor }, sideways && styles.sideways]}
-    >
+    <View ref={table} testID={testID} onLayout={onLayout} style={{ borderWidth, borderColor }}>
       {sideways ? (
-        <>
-          <View style={{ width: minWidth(0) }}>{part(0, 1)}</View>
-          <SidewaysColumns
-            width={fullWidth - minWidth(0)}
-            label={scrollLabel}
-            testID={scrollTestID}
-          >
-            {part(1, null)}
-          </SidewaysColumns>
-        </>
+        <Sideways width={fullWidth} label={scrollLabel} testID={scrollTestID} pin={pinX}>
+          {part(pinX)}
+        </Sideways>
       ) : (
-        part(0, null)
+        part(null)
       )}
     </View>
   );
 }
 
-/** The columns after the first, scrolling sideways; a fade and an arrow while more follow. */
-function SidewaysColumns({
+/** The whole table scrolling sideways, its first column pinned; a fade and an arrow for more. */
+function Sideways({
   width,
   label,
   testID,
+  pin,
   children,
 }: {
   width: number;
   label?: string;
   testID?: string;
+  pin: Animated.Value;
   children: ReactNode;
 }) {
   const [more, setMore] = useState(true);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    pin.setValue(contentOffset.x);
     setMore(contentOffset.x + layoutMeasurement.width < contentSize.width - 2);
   };
   return (
-    <View style={styles.fill}>
+    <View>
       <ScrollView
         horizontal
         focusable
@@ -255,10 +254,15 @@ function SidewaysColumns({
   );
 }
 
+/** A first-column cell that moves with the sideways scroll, over the cells passing under it. */
+function pinned(pin: Animated.Value, background: string) {
+  return { transform: [{ translateX: pin }], zIndex: 1, backgroundColor: background };
+}
+
 const TableRow = memo(function TableRow({
   row,
-  from,
-  to,
+  columns,
+  pin,
   height,
   background,
   widths,
@@ -266,21 +270,28 @@ const TableRow = memo(function TableRow({
   columnColors,
 }: {
   row: readonly TableCell[];
-  from: number;
-  to: number;
+  columns: number;
+  pin: Animated.Value | null;
   height: number;
   background: string;
   widths?: readonly number[];
   fontSize?: number;
   columnColors?: readonly (string | undefined)[];
 }) {
-  const indexes = Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+  const indexes = Array.from({ length: Math.max(columns, row.length) }, (_, i) => i);
   return (
     <View testID="table-row" style={[styles.row, { height, backgroundColor: background }]}>
       {indexes.map((index) => {
         const { text, color, size } = cellParts(row[index] ?? '');
         return (
-          <View key={index} style={[styles.cell, { flex: widths?.[index] ?? 1 }]}>
+          <Animated.View
+            key={index}
+            style={[
+              styles.cell,
+              { flex: widths?.[index] ?? 1 },
+              index === 0 && pin ? pinned(pin, background) : null,
+            ]}
+          >
             <Text
               numberOfLines={2}
               style={[
@@ -293,7 +304,7 @@ const TableRow = memo(function TableRow({
             >
               {text}
             </Text>
-          </View>
+          </Animated.View>
         );
       })}
     </View>
@@ -318,8 +329,6 @@ export function headerFont(screenWidth: number): number {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  sideways: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // Drawn over the rows it passes while it follows the scroll.
   header: { zIndex: 1, elevation: 1 },
