@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
@@ -9,6 +9,7 @@ import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import { languageTag, type Language } from '@/i18n/language';
 import { setDocumentLanguage } from '@/platform/accessibility';
+import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app };
 
@@ -24,8 +25,14 @@ type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> }
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
-  const [onRegister, setOnRegister] = useState(false);
   const [language, setLanguage] = useState<Language>('cn');
+  const signedIn = Boolean(loaded && token && host && loggedIn);
+  // The registration flag follows the address ("/register") while no one is signed in.
+  const [onRegister, register] = useEntryAddress(
+    !loaded ? 'starting' : signedIn ? 'signedIn' : 'signedOut',
+    user?.userName,
+    language === 'en',
+  );
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
 
@@ -47,7 +54,6 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     );
   });
 
-  const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   useEffect(() => {
     // Screen readers pick their voice by the page's language.
     setDocumentLanguage(languageTag(language));
@@ -58,7 +64,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
   if (onRegister) {
     return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   }
-  if (loaded && token && host && loggedIn) {
+  if (signedIn) {
     return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
   }
   return (

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import LoginHistoryScreen from '@/account/LoginHistoryScreen';
+import type { LogRange } from '@/account/loginHistory';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import type { UserRecord } from '@/store/slices';
 import AboutScreen from '@/info/AboutScreen';
@@ -35,7 +36,7 @@ const MENU_IMAGE_SIZE = 19;
 function AdminShell({ user: userInput }: ShellProps) {
   const contextUser = useCurrentUser();
   const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(contextUser));
-  const [state, act] = useShellState();
+  const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
   const menuButton = useRef<View>(null);
   const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -58,6 +59,10 @@ function AdminShell({ user: userInput }: ShellProps) {
   const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
   const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
+  const setHistoryRange = useCallback(
+    (range: LogRange) => act({ type: 'historyRange', range }),
+    [act],
+  );
 
   const clock = () => {
     act({ type: 'clock', now: new Date() });
@@ -111,7 +116,12 @@ function AdminShell({ user: userInput }: ShellProps) {
   } else if (selectedItem === 'about') {
     content = (
       <View style={[styles.fill, { width: window.width }]}>
-        <LoginHistoryScreen user={user} />
+        <LoginHistoryScreen
+          key={state.historyRun}
+          user={user}
+          range={state.history}
+          onRangeChange={setHistoryRange}
+        />
       </View>
     );
   } else if (selectedItem === 'contact') {

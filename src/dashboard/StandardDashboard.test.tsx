@@ -78,6 +78,8 @@ describe('StandardDashboard', () => {
       admin: 'tovrin',
       languageEn: true,
       language: 'en',
+      view: { route: 1, currentId: 0 },
+      onView: expect.any(Function),
     });
     expect(screen.getByTestId('menu-image-white')).toBeTruthy();
     expect(screen.queryByTestId('anchor-down')).toBeNull();
@@ -115,14 +117,21 @@ describe('StandardDashboard', () => {
     expect(propsOf('Qmsp0301Report').languageEn).toBe(true);
   });
 
-  it('resetChart goes home but leaves the menu mark where the user put it', async () => {
+  it('resetChart goes home, and the menu mark follows the screen shown', async () => {
     await shell(true);
     await choose('changePassword');
-    await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
-    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
       true,
+    );
+    // Choosing the entry again closes the menu.
+    await fireEvent.press(screen.getByTestId('menu-entry-changePassword'));
+    await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('menu-entry-about').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
+      false,
     );
   });
 
