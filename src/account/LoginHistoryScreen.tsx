@@ -12,6 +12,7 @@ import { AvatarBadge } from '@/account/avatar/AvatarBadge';
 import { AvatarPicker } from '@/account/avatar/AvatarPicker';
 import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { DatePresetChips } from '@/ui/DatePresetChips';
 import { formatDateChina } from '@/ui/dates';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
 import { Spinner } from '@/ui/Spinner';
@@ -20,18 +21,22 @@ import { __ } from '@/i18n';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
 import { useServerLoads } from '@/store/serverLoads';
 import { ReportTable } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 import { connect } from '@/store/connect';
 import type { LoginActiveReply, YearReply } from '@/api/log';
 import type { UserList } from '@/api/users';
 
 import {
   applyLogReply,
+  CHART_CAPTION,
   chartPointsFrom,
   creatorAfterRangeChange,
   creatorFilter,
   dayDigits,
   fetchesUserList,
   initialLogView,
+  LOG_TABLE_HEADER,
+  logExportSource,
   logFailureText,
   monthRange,
   monthRowsOf,
@@ -53,7 +58,6 @@ import {
 } from './loginHistory';
 import {
   MONTHLY_TABLE_HEADER,
-  MONTHLY_TITLE,
   MonthlyLogChart,
   monthlyTableRows,
 } from './MonthlyLogChart';
@@ -71,7 +75,6 @@ export type LoginHistoryScreenProps = {
 
 type Props = LoginHistoryScreenProps;
 
-const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = [colors.ruleBlue, undefined, colors.ruleBlue] as const;
 const VALUE_GREEN = colors.summaryValue;
 /** Log texts are long: their columns need more room before the table scrolls sideways. */
@@ -192,6 +195,8 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
       dateTo: pickEnd(viewRef.current, picked),
       creator: creatorAfterRangeChange(userList),
     });
+  const onPreset = (range: { dateFrom: string; dateTo: string }) =>
+    changeRange({ ...range, creator: creatorAfterRangeChange(userList) });
   const onClock = () => {
     const today = dayDigits(new Date());
     changeRange({ dateFrom: today, dateTo: today });
@@ -257,6 +262,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
           <Text style={styles.fullName} numberOfLines={2}>
             {user.fullName ?? ''}
           </Text>
+          <ExportMenu source={logExportSource(view, busy)} style={styles.export} />
         </View>
 
         {busy ? (
@@ -274,7 +280,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>{MONTHLY_TITLE}</Text>
+                <Text style={styles.caption}>{CHART_CAPTION}</Text>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
@@ -330,6 +336,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
               </View>
             </View>
 
+            <DatePresetChips kind="range" value={view} onPick={onPreset} />
             {failure ? (
               <Text testID="log-failure" style={styles.failure}>
                 {__(failure)}
@@ -337,7 +344,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
             ) : null}
             <ReportTable
               testID="log-table"
-              header={TABLE_HEADER}
+              header={LOG_TABLE_HEADER}
               rows={shownRows(view)}
               rowColors={[colors.rowMint, colors.rowPlain]}
               columnColors={COLUMN_COLORS}
@@ -383,6 +390,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.summaryBox,
   },
   fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  export: { marginLeft: 'auto' },
   content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },
   summary: {

@@ -3,25 +3,24 @@ import { View } from 'react-native';
 
 import { EChartsView } from '@/ui/chart/EChartsView';
 import { describeChart, periodText } from '@/ui/chart/describe';
+import type { TableCell } from '@/ui/ReportTable';
+
+import { CHART_CAPTION, YEAR_RANGE } from './loginHistory';
 import {
   buildMonthlyLogOption,
   monthlyPoints,
   monthOfPoint,
   MONTH_NAMES,
   type MonthPoint,
-} from '@/ui/chart/options';
-import type { TableCell } from '@/ui/ReportTable';
+} from './monthlyLogOption';
 
-import { YEAR_RANGE } from './loginHistory';
-
-export const MONTHLY_TITLE = 'Histories login';
 export const MONTHLY_SERIES = 'Logs Count';
 export const MONTHLY_TABLE_HEADER = ['Month', MONTHLY_SERIES] as const;
 
 /** The chart in words: its months' lowest, highest and latest count. */
 export function monthlyChartLabel(points: readonly MonthPoint[]): string {
   const [from, to] = YEAR_RANGE.split(' - ');
-  return describeChart(MONTHLY_TITLE, periodText(from, to, 'en'), [
+  return describeChart(CHART_CAPTION, periodText(from, to, 'en'), [
     { name: MONTHLY_SERIES, values: monthlyPoints(points).map((p) => p.y) },
   ]);
 }

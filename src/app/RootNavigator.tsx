@@ -1,17 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { setLanguage } from '@/store/language';
+import { getToken } from '@/store/session';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import { languageTag, type Language } from '@/i18n/language';
+import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
 import { setDocumentLanguage } from '@/platform/accessibility';
 import { useEntryAddress } from './useEntryAddress';
 
-const creators = { ...account, ...app };
+const creators = { ...account, ...app, getToken, setLanguage };
 
 const mapState = (state: RootState) => ({
   loaded: state.account.loaded,
@@ -19,13 +22,13 @@ const mapState = (state: RootState) => ({
   host: state.account.host,
   loggedIn: state.account.loggedIn,
   user: state.account.user,
+  language: state.language,
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
-function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
-  const [language, setLanguage] = useState<Language>('cn');
+function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
   const signedIn = Boolean(loaded && token && host && loggedIn);
   // The registration flag follows the address ("/register") while no one is signed in.
   const [onRegister, register] = useEntryAddress(
@@ -59,20 +62,25 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
     setDocumentLanguage(languageTag(language));
   }, [language]);
 
+  const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
   if (onRegister) {
     return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   }
   if (signedIn) {
-    return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
+    return (
+      <InterfaceLanguageProvider value={language}>
+        <DashboardSelector user={user} language={language} languageEn={languageEn} />
+      </InterfaceLanguageProvider>
+    );
   }
   return (
     <LoginScreen
       onRegister={register}
       language={language}
       languageEn={languageEn}
-      onLanguage={setLanguage}
+      onLanguage={chooseLanguage}
     />
   );
 }

@@ -40,12 +40,12 @@ import { keyboardBehaviour } from './variants';
 import { Heading } from '@/ui/Heading';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
-const mapState = (state: RootState) => ({ account: state.account });
+const mapState = (state: RootState) => ({ account: state.account, language: state.language });
 
 type Props = LoginScreenProps & { actions: Actions<typeof account> };
 
 /** Sign-in with user name and password, the interface language, and the way to registration. */
-function Login({ language: initialLanguage, onRegister, onLanguage, actions }: Props) {
+function Login({ language, onRegister, onLanguage, actions }: Props) {
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -53,7 +53,6 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const [password, setPassword] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [language, setLanguage] = useState<Language>(initialLanguage);
   const [orientation, setOrientation] = useState<ViewOrientation>(() =>
     initialViewOrientation(getInitialOrientation()),
   );
@@ -83,10 +82,8 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const texts = loginTexts[language];
   const layout = loginLayout(platformFamily, size.width, size.height, loadHeight);
 
-  const chooseLanguage = (code: Language) => {
-    setLanguage(code);
-    onLanguage(code);
-  };
+  // The navigator keeps the choice in the store, which this screen reads.
+  const chooseLanguage = (code: Language) => onLanguage(code);
 
   const submit = () => {
     if (busy.current) return;

@@ -12,6 +12,7 @@ import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 
 import {
   FOOTNOTES,
@@ -25,6 +26,7 @@ import {
 import { usePssp30Data } from './usePssp30Data';
 import { pssp30ChartSettings } from './chartLook';
 import { CHART_TABLE_HEADER, CHART_TABLE_LABEL, chartTableRows, formatTime } from './chartTable';
+import { pssp30ExportSource } from './exportSource';
 import {
   BAR_LABEL,
   LINE_LABEL,
@@ -112,6 +114,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
 
   return (
     <View style={[styles.page, { paddingBottom: copy.bottomSpace }]} testID="pssp30-report">
+      <ExportMenu source={pssp30ExportSource(view, copy, text)} style={styles.export} />
       {copy.frame.kind === 'boxes' ? (
         <>
           <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Heading>
@@ -207,6 +210,7 @@ export default Pssp30Screen;
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.page },
   title: { textAlign: 'center', color: colors.title, fontSize: 16, marginTop: 5 },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: colors.boxBorder,

@@ -56,6 +56,12 @@ export function Qmsp0303Screen(props: Props) {
       columnColors={COLUMN_COLORS}
       loading={loading}
       minColumnWidth={MIN_TABLE_COLUMN}
+      exportAs={{
+        ready: !loading && (chart.barValue.length > 0 || table.length > 0),
+        report: 'qmsp0303',
+        period: { kind: 'moment', dateOne: props.dateOne ?? '', timeOne: props.timeOne ?? '' },
+        chart: chart.barValue.length > 0,
+      }}
     />
   );
 }

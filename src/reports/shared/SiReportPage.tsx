@@ -6,6 +6,8 @@ import { Heading } from '@/ui/Heading';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
+import { ExportMenu } from '@/ui/export/ExportMenu';
+import type { ExportSource } from '@/ui/export/exportFiles';
 
 import {
   PAGE_BACKGROUND,
@@ -32,6 +34,8 @@ type Props = {
    * (a phone held upright), the first column stays and the others scroll sideways.
    */
   minColumnWidth?: number;
+  /** What the export menu needs beyond the page's own title, header and rows. */
+  exportAs?: Pick<ExportSource, 'ready' | 'report' | 'period'> & { chart: boolean };
   testID?: string;
 };
 
@@ -54,6 +58,7 @@ export function SiReportPage({
   columnColors,
   loading,
   minColumnWidth = 0,
+  exportAs,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -63,10 +68,21 @@ export function SiReportPage({
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
 
+  const shownRows = rows.length > 0 ? rows : [copy.emptyRow];
+  const source: ExportSource | null = exportAs
+    ? {
+        ready: exportAs.ready,
+        report: exportAs.report,
+        period: exportAs.period,
+        tables: () => [{ header, rows: shownRows }],
+        chartTitle: exportAs.chart ? title : null,
+      }
+    : null;
+
   const table = (
     <ReportTable
       header={header}
-      rows={rows.length > 0 ? rows : [copy.emptyRow]}
+      rows={shownRows}
       headerHeight={40}
       headerBackground={colors.tableHeader}
       headerFontSize={fonts.header}
@@ -92,6 +108,7 @@ export function SiReportPage({
       ) : (
         <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{title}</Heading>
       )}
+      {source ? <ExportMenu source={source} style={styles.export} /> : null}
       {chart}
       <View
         style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
@@ -127,6 +144,7 @@ const styles = StyleSheet.create({
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
   tealText: { color: colors.onTealBar, fontSize: 16, fontWeight: '600' },
   centredText: { textAlign: 'center' },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: colors.boxBorder,

@@ -1,9 +1,38 @@
-import { SI_DISTRIBUTION_CHART, withSettings } from '@/ui/chart/options';
+import { COMBINED_CHART, LABEL_SIZE, valueAxis, withSettings } from '@/ui/chart/options';
 import type { ChartSettings, ChartSettingsPatch } from '@/ui/chart/types';
 
 import type { SiChartCopy } from './siCopy';
 import { SI_RANGE_COLORS } from './siRanges';
 import { chartColors } from '@/ui/theme';
+
+/** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
+export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  category: {
+    start: -1,
+    endAfterBars: 0,
+    labelCountExtra: 0,
+    labelSize: LABEL_SIZE,
+    labelRotation: -90,
+    limitLine: { at: 115, color: chartColors.limitLine, width: 2 },
+  },
+  left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
+  right: null,
+  bars: {
+    axis: 'left',
+    colors: chartColors.siRanges,
+    widthRatio: 0.3,
+    stackTotalLabel: false,
+  },
+  line: null,
+  marker: {
+    background: chartColors.siMarker,
+    border: chartColors.siMarkerTint,
+    text: chartColors.markerText,
+    digits: 2,
+  },
+  layout: { chartHeight: 370 },
+});
 
 /** The text the chart shows in its corner where a copy does not set an empty description. */
 export const CHART_DEFAULT_DESCRIPTION = 'Description Label';

@@ -54,12 +54,12 @@ export type ChartOption = ComposeOption<
 
 const GREY = chartColors.axisLabel;
 // Category and value labels are read on a phone at arm's length: 11 is the smallest size.
-const LABEL_SIZE = 11;
-const VALUE_LABEL_SIZE = LABEL_SIZE;
+export const LABEL_SIZE = 11;
+export const VALUE_LABEL_SIZE = LABEL_SIZE;
 /** The tap marker's text. */
-const MARKER_TEXT_SIZE = 14;
+export const MARKER_TEXT_SIZE = 14;
 
-const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
+export const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   max: 'auto',
   labelCount: 8,
   granularity: 0,
@@ -132,49 +132,6 @@ export function withSettings(base: ChartSettings, patch: ChartSettingsPatch): Ch
   }
   return merged as ChartSettings;
 }
-
-/** The S.Al compliance chart: animated, automatic maxima, red and blue segments. */
-export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
-  animationMs: 2000,
-  keepEdgeLabels: false,
-  left: { max: 'auto' },
-  right: { max: 'auto' },
-  bars: {
-    colors: [chartColors.failedSegment, chartColors.bar],
-    highlightAlpha: 90,
-    spacingRatio: 0.4,
-    stackTotalLabel: false,
-  },
-});
-
-/** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
-export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
-  animationMs: 2000,
-  category: {
-    start: -1,
-    endAfterBars: 0,
-    labelCountExtra: 0,
-    labelSize: LABEL_SIZE,
-    labelRotation: -90,
-    limitLine: { at: 115, color: chartColors.limitLine, width: 2 },
-  },
-  left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
-  right: null,
-  bars: {
-    axis: 'left',
-    colors: chartColors.siRanges,
-    widthRatio: 0.3,
-    stackTotalLabel: false,
-  },
-  line: null,
-  marker: {
-    background: chartColors.siMarker,
-    border: chartColors.siMarkerTint,
-    text: chartColors.markerText,
-    digits: 2,
-  },
-  layout: { chartHeight: 370 },
-});
 
 /** Finite numbers of an entry, one per segment; anything else is a gap (null). */
 export function segmentValues(entry: ChartEntry | undefined): (number | null)[] {
@@ -504,133 +461,4 @@ export function buildCombinedOption(
     };
   }
   return option;
-}
-
-/** One point of the monthly sign-in chart: x the month (1 to 12), y the count. */
-export type MonthPoint = { x: number; y: number };
-
-export const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-/** The points the monthly chart draws: twelve zero points while there are none. */
-export function monthlyPoints(points: readonly MonthPoint[]): MonthPoint[] {
-  if (points.length > 0) return [...points];
-  return MONTH_NAMES.map((_, i) => ({ x: i + 1, y: 0 }));
-}
-
-/** The month of the point at `index` as two digits (3 gives "03"); null when there is none. */
-export function monthOfPoint(points: readonly MonthPoint[], index: number): string | null {
-  const point = monthlyPoints(points)[index];
-  if (!point || !Number.isFinite(point.x)) return null;
-  return String(Math.trunc(point.x)).padStart(2, '0');
-}
-
-/** The line chart of sign-ins per month, months 1 to 12 on a 0 to 13 axis. */
-export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOption {
-  const drawn = monthlyPoints(points);
-  const largest = Math.max(0, ...drawn.map((p) => (Number.isFinite(p.y) ? p.y : 0)));
-  const { max, step } = automaticScale(largest, 5, 1);
-  const ticks = Array.from({ length: 5 }, (_, i) => i * step);
-  const months = MONTH_NAMES.map((_, i) => i + 1);
-  return {
-    animation: false,
-    grid: {
-      left: 6,
-      right: 10,
-      top: 16,
-      bottom: 22,
-      outerBoundsMode: 'same',
-      outerBoundsContain: 'axisLabel',
-    },
-    legend: {
-      show: true,
-      bottom: 2,
-      left: 6,
-      itemWidth: 10,
-      itemHeight: 10,
-      textStyle: { fontSize: LABEL_SIZE },
-      selectedMode: false,
-    },
-    tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: chartColors.monthMarker,
-      borderColor: chartColors.monthMarkerBorder,
-      textStyle: { color: chartColors.markerText, fontSize: MARKER_TEXT_SIZE },
-      formatter: (params) => {
-        const one = Array.isArray(params) ? params[0] : params;
-        return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
-      },
-    },
-    xAxis: {
-      type: 'value',
-      position: 'bottom',
-      min: 0,
-      max: 13,
-      containShape: false,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        customValues: months,
-        formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
-        rotate: 75,
-        fontSize: LABEL_SIZE,
-        color: chartColors.categoryLabel,
-        hideOverlap: false,
-        showMinLabel: true,
-        showMaxLabel: true,
-      },
-    },
-    yAxis: {
-      type: 'value',
-      position: 'left',
-      min: 0,
-      max,
-      axisLine: { show: false },
-      axisTick: { show: false, customValues: ticks },
-      axisLabel: {
-        inside: true,
-        fontSize: LABEL_SIZE,
-        color: chartColors.monthAxisLabel,
-        customValues: ticks,
-        formatter: (value: number) => formatWhole(value),
-      },
-      splitLine: { show: true, lineStyle: { color: chartColors.grid, width: 1 } },
-    },
-    series: [
-      {
-        type: 'line',
-        name: 'Logs Count',
-        data: drawn.map((p): [number, number] => [p.x, p.y]),
-        symbol: 'circle',
-        symbolSize: 6,
-        itemStyle: { color: chartColors.monthCircle },
-        lineStyle: { color: chartColors.monthLine, width: 1 },
-        label: {
-          show: true,
-          position: 'top',
-          fontSize: VALUE_LABEL_SIZE,
-          color: chartColors.valueLabel,
-          formatter: (params) => formatWhole((params.value as [number, number])[1]),
-        },
-        clip: true,
-      },
-    ],
-  };
 }
