@@ -56,13 +56,9 @@ import {
   type LogView,
   type UserPair,
 } from './loginHistory';
-import {
-  MONTHLY_TABLE_HEADER,
-  MonthlyLogChart,
-  monthlyTableRows,
-} from './MonthlyLogChart';
+import { MONTHLY_TABLE_HEADER, MonthlyLogChart, monthlyTableRows } from './MonthlyLogChart';
 import { PageSelector } from './PageSelector';
-import { ChartTable } from '@/ui/ChartTable';
+import { ChartTableToggle, ChartValues } from '@/ui/ChartTable';
 import { Heading } from '@/ui/Heading';
 import { colors, palette, TOUCH_TARGET } from '@/ui/theme';
 
@@ -91,6 +87,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
   const [points, setPoints] = useState<ChartPoint[]>([]);
   const [userList, setUserList] = useState<UserPair[]>([]);
   const [busy, setBusy] = useState(false);
+  const [monthTable, setMonthTable] = useState(false);
   // The last log request failed: said under the filters, while the old figures stay.
   const [failure, setFailure] = useState<string | null>(null);
   // A new range starts the page selector again at page 1 together with the screen.
@@ -280,16 +277,27 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>{CHART_CAPTION}</Text>
+                <View style={styles.captionRow}>
+                  <Text style={styles.caption}>{CHART_CAPTION}</Text>
+                  {/* The toggle's touch box reaches past the caption line, which keeps its height. */}
+                  <ChartTableToggle
+                    testID="monthly-log-table-toggle"
+                    label="Table"
+                    shown={monthTable}
+                    onToggle={() => setMonthTable((now) => !now)}
+                    style={styles.tableToggle}
+                  />
+                </View>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
-            <ChartTable
-              testID="monthly-log-table"
-              label="Table"
-              header={MONTHLY_TABLE_HEADER}
-              rows={monthlyTableRows(points)}
-            />
+            {monthTable ? (
+              <ChartValues
+                testID="monthly-log-table"
+                header={MONTHLY_TABLE_HEADER}
+                rows={monthlyTableRows(points)}
+              />
+            ) : null}
 
             <Heading style={styles.heading}>HISTORY LOGIN</Heading>
 
@@ -406,7 +414,9 @@ const styles = StyleSheet.create({
   summaryLabel: { fontSize: 14, color: colors.summaryText },
   summaryValue: { fontSize: 15, color: VALUE_GREEN, fontWeight: '600' },
   chartBox: { flex: 5 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caption: { fontSize: 14, fontWeight: '600', color: colors.summaryText, marginBottom: 2 },
+  tableToggle: { marginVertical: -(TOUCH_TARGET - 19) / 2 },
   heading: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   filters: {
     flexDirection: 'row',
