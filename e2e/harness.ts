@@ -28,8 +28,9 @@ export const SCREENSHOT_DIR = join(ROOT, 'e2e/artifacts/screenshots');
 export const PHONE = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-const CHROMIUM_ARGS = (port: number) => [
-  `--host-resolver-rules=MAP kelvora.e2e 127.0.0.1:${port}`,
+/** Chromium's flags with the made-up host names resolved as given ("MAP name 127.0.0.1:port"). */
+export const chromiumArgs = (hostRules: string) => [
+  `--host-resolver-rules=${hostRules}`,
   // A secure context, as on localhost, so browser APIs that need one behave as in development.
   `--unsafely-treat-insecure-origin-as-secure=${APP_ORIGIN}`,
   '--disable-gpu',
@@ -164,7 +165,7 @@ export async function startHarness(): Promise<Harness> {
     await waitForServer(server, serverUrl, 30_000);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS(port),
+      args: chromiumArgs(`MAP kelvora.e2e 127.0.0.1:${port}`),
       headless: true,
     });
   } catch (err) {

@@ -6,7 +6,9 @@ import type { RootState } from '@/store/store';
 import { connect, type Actions } from '@/store/connect';
 import { setLanguage } from '@/store/language';
 import { getToken } from '@/store/session';
-import DashboardSelector from './DashboardSelector';
+import { Spinner } from '@/ui/Spinner';
+import type { DashboardSelectorProps } from '@/signin/types';
+import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './loadSignedInArea';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import { languageTag, type Language } from '@/i18n/language';
@@ -26,6 +28,12 @@ const mapState = (state: RootState) => ({
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
+
+/** The dashboards, fetched on their own; a restored sign-in may arrive before they have. */
+function SignedIn(props: DashboardSelectorProps) {
+  const area = useSignedInArea();
+  return area ? <area.DashboardSelector {...props} /> : <Spinner />;
+}
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
@@ -62,6 +70,11 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
     setDocumentLanguage(languageTag(language));
   }, [language]);
 
+  // The login or registration screen is up: fetch the dashboards while the user types.
+  useEffect(() => {
+    if (!signedIn) prefetchSignedInArea();
+  }, [signedIn]);
+
   const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
@@ -71,7 +84,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
   if (signedIn) {
     return (
       <InterfaceLanguageProvider value={language}>
-        <DashboardSelector user={user} language={language} languageEn={languageEn} />
+        <SignedIn user={user} language={language} languageEn={languageEn} />
       </InterfaceLanguageProvider>
     );
   }
@@ -81,6 +94,7 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
       language={language}
       languageEn={languageEn}
       onLanguage={chooseLanguage}
+      onSigningIn={warmUpWhileSigningIn}
     />
   );
 }

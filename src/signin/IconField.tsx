@@ -1,5 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -10,9 +9,13 @@ import {
 } from 'react-native';
 import { colors } from '@/ui/theme';
 
+import { Glyph } from '@/ui/Glyph';
+
+import { fieldIcons, type FieldIcon } from './icons';
+
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: FieldIcon;
   boxStyle?: StyleProp<ViewStyle>;
 };
 
@@ -29,7 +32,7 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
         style={[styles.input, style]}
         {...input}
       />
-      <FontAwesome name={icon} size={18} color={colors.signinFieldIcon} style={styles.icon} />
+      <Glyph outline={fieldIcons[icon]} size={18} color={colors.signinFieldIcon} style={styles.icon} />
     </View>
   );
 }
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: colors.signinFieldText,
   },
-  icon: { width: 22, marginRight: 14, textAlign: 'center' },
+  icon: { width: 22, marginRight: 14 },
 });

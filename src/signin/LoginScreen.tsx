@@ -45,7 +45,7 @@ const mapState = (state: RootState) => ({ account: state.account, language: stat
 type Props = LoginScreenProps & { actions: Actions<typeof account> };
 
 /** Sign-in with user name and password, the interface language, and the way to registration. */
-function Login({ language, onRegister, onLanguage, actions }: Props) {
+function Login({ language, onRegister, onLanguage, onSigningIn, actions }: Props) {
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -94,6 +94,7 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
     busy.current = true;
     setLoading(true);
     const languageEn = language === 'en';
+    onSigningIn?.();
     actions.login(username, password).then(
       () => {
         busy.current = false;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/ui/svgKit';
 import { colors } from '@/ui/theme';
 
 /** The white company mark: a ladle pouring into a ring, the letter K inside. */

@@ -1,7 +1,8 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Glyph } from './Glyph';
+import { SPINNER_OUTLINE } from './glyphs';
 import { RotatingView } from './RotatingView';
 import { colors } from './theme';
 
@@ -17,7 +18,7 @@ export function Spinner() {
       style={[styles.box, { top: height / 2 - 50, right: width / 2 }]}
     >
       <RotatingView>
-        <FontAwesome name="spinner" size={23} color={colors.accent} />
+        <Glyph outline={SPINNER_OUTLINE} size={23} color={colors.accent} />
       </RotatingView>
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EChartsView } from './EChartsView';
 import { buildCombinedOption, COMBINED_CHART } from './options';
 import type { ChartSettings, CombinedChartInputs } from './types';
+import { useReducedMotion } from './useReducedMotion';
 
 export type { ChartEntry } from './types';
 
@@ -39,13 +40,15 @@ export function CombinedChartView({
   accessibilityLabel,
   testID,
 }: CombinedChartViewProps & { testID?: string }) {
+  const reducedMotion = useReducedMotion();
   const option = useMemo(
     () =>
       buildCombinedOption(
         { lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels },
         settings,
+        { reducedMotion },
       ),
-    [lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels, settings],
+    [lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels, settings, reducedMotion],
   );
   const { layout } = settings;
   return (

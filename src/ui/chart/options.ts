@@ -265,10 +265,32 @@ function markerText(entry: ChartEntry | undefined, segment: number, digits: numb
   return formatDigits(segmentValues(entry)[segment], digits);
 }
 
+/** Past this many categories a sweep only costs frames: each one redraws the whole chart. */
+export const MAX_ANIMATED_CATEGORIES = 48;
+/** Past this many bars each series is drawn as one path (ECharts' large mode). */
+export const LARGE_BAR_COUNT = 200;
+
+/** How a chart is drawn on this device, apart from what it shows. */
+export type DrawingContext = {
+  /** The user asked the system for less motion. */
+  reducedMotion?: boolean;
+};
+
+/** The sweep's length: the settings' one for a short range, none for long ranges or less motion. */
+export function animationLength(
+  settings: ChartSettings,
+  categories: number,
+  { reducedMotion = false }: DrawingContext = {},
+): number {
+  if (reducedMotion || categories > MAX_ANIMATED_CATEGORIES) return 0;
+  return settings.animationMs;
+}
+
 /** The ECharts option of a combined (or bar-only) chart. Pure: inputs are only read. */
 export function buildCombinedOption(
   inputs: CombinedChartInputs,
   settings: ChartSettings = COMBINED_CHART,
+  context: DrawingContext = {},
 ): ChartOption {
   const bars = inputs.barValue ?? [];
   const line = settings.line ? (inputs.lineValue ?? []) : [];
@@ -289,7 +311,9 @@ export function buildCombinedOption(
     ...(settings.line && lineAxis === side ? line : []),
   ];
 
-  const animated = settings.animationMs > 0;
+  const animationMs = animationLength(settings, bars.length, context);
+  const animated = animationMs > 0;
+  const large = bars.length > LARGE_BAR_COUNT;
   const segmentCount = Math.max(1, ...bars.map((entry) => segmentValues(entry).length));
   const segments = bars.map(segmentValues);
   const barNames = Array.from(
@@ -336,11 +360,12 @@ export function buildCombinedOption(
       // On a phone 48 values do not fit side by side; the ones that would overlap are left out.
       labelLayout: { hideOverlap: true },
       clip: true,
-      animationDuration: animated ? Math.min(400, settings.animationMs) : 0,
+      // One path per series instead of one per bar; such ranges draw no value labels anyway.
+      large,
+      largeThreshold: LARGE_BAR_COUNT,
+      animationDuration: animated ? Math.min(400, animationMs) : 0,
       animationDelay: (index: number) =>
-        animated && bars.length > 0
-          ? (index / bars.length) * Math.max(0, settings.animationMs - 400)
-          : 0,
+        animated && bars.length > 0 ? (index / bars.length) * Math.max(0, animationMs - 400) : 0,
       markLine:
         k === 0 &&
         category.limitLine &&
@@ -385,7 +410,7 @@ export function buildCombinedOption(
       labelLayout: { hideOverlap: true },
       clip: true,
       z: 3,
-      animationDuration: settings.animationMs,
+      animationDuration: animationMs,
       animationEasing: 'linear',
     });
   }
