@@ -58,7 +58,8 @@ export type ThrottleCtx = {
 export class Gates {
   private readonly keys = new Map<string, { held: number; waiters: (() => void)[] }>();
 
-  async acquire(key: string, capacity: number): Promise<() => void> {
+  async acquire(key: string, limit: number): Promise<() => void> {
+    const capacity = Math.max(1, limit);
     let entry = this.keys.get(key);
     if (!entry) {
       entry = { held: 0, waiters: [] };
@@ -107,7 +108,8 @@ export type Attempt = {
   abandon(): Promise<void>;
 };
 
-let lastCleanup = new WeakMap<Db, number>();
+/** When this instance last cleared the window's old rows, per database. */
+const lastCleanup = new WeakMap<Db, number>();
 
 /** Refuses (429), waits for pending attempts, or records a pending attempt of the name from the address. */
 export async function beginAttempt(
@@ -287,9 +289,4 @@ export async function countRegistration(ctx: ThrottleCtx, address: string): Prom
 /** The account's failures are forgotten (an administrator's password reset). */
 export async function clearFailures(db: Db, userName: string): Promise<void> {
   await db.deleteFrom('login_attempts').where('user_name', '=', userName).execute();
-}
-
-/** For tests: forget when the old rows were last cleared. */
-export function resetCleanupClock(): void {
-  lastCleanup = new WeakMap();
 }
