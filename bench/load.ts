@@ -24,6 +24,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import autocannon from 'autocannon';
 import pg from 'pg';
@@ -119,9 +120,65 @@ function percentile(sorted: number[], p: number) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(sorted.length * p) - 1))];
 }
 
+// The paced client runs in a few worker threads, each sending every n-th request on a shared
+// clock, so that the client itself (Node's http client costs a good part of a core at 2000/s)
+// never becomes what the figures measure.
+const PACED_THREADS = 2;
+const PACED_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { urls, headers, interval, total, offset, step } = workerData;
+let start = 0;
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+const now = () => performance.timeOrigin + performance.now();
+const latencies = [];
+let errors = 0, pending = 0, next = offset, finished = false;
+function finish() {
+  if (finished) return;
+  finished = true;
+  agent.destroy();
+  parentPort.postMessage({ latencies, errors });
+}
+function settle(due, ok) {
+  latencies.push(now() - due);
+  if (!ok) errors++;
+  pending--;
+  if (next >= total && pending === 0) finish();
+}
+function fire(i, due) {
+  pending++;
+  const req = http.request(urls[i % urls.length], { agent, headers }, (res) => {
+    res.on('data', () => undefined);
+    res.on('end', () => settle(due, res.statusCode === 200));
+  });
+  req.on('error', () => settle(due, false));
+  req.end();
+}
+function tick() {
+  const t = now();
+  while (next < total && start + next * interval <= t) {
+    fire(next, start + next * interval);
+    next += step;
+  }
+  if (next >= total) {
+    if (pending === 0) finish();
+    return;
+  }
+  // Timers fire a millisecond or so late: sleep until just before the next request is due.
+  const wait = start + next * interval - now();
+  if (wait > 2) setTimeout(tick, wait - 1.5);
+  else setImmediate(tick);
+}
+parentPort.once('message', (m) => {
+  start = m.start;
+  tick();
+});
+parentPort.postMessage('ready');
+`;
+
 /**
- * Sends requests evenly paced at `rate` per second for `seconds`, round-robin over the targets; the
- * latency of each counts from the moment it was due.
+ * Sends requests evenly paced at `rate` per second for `seconds`, round-robin over the targets and
+ * paths; the latency of each counts from the moment it was due.
  */
 async function paced(
   targets: string[],
@@ -131,48 +188,40 @@ async function paced(
   headers: Record<string, string>,
 ): Promise<Paced> {
   const total = Math.round(rate * seconds);
-  const interval = 1000 / rate;
-  const latencies: number[] = [];
-  let errors = 0;
-  const inflight: Promise<void>[] = [];
-  const start = performance.now() + 20;
-  let next = 0;
-  await new Promise<void>((done) => {
-    const tick = () => {
-      const now = performance.now();
-      while (next < total && start + next * interval <= now) {
-        const due = start + next * interval;
-        const url = targets[next % targets.length] + paths[next % paths.length];
-        next++;
-        inflight.push(
-          request(url, { headers }).then(
-            (res) => {
-              latencies.push(performance.now() - due);
-              if (res.status !== 200) errors++;
-            },
-            () => {
-              latencies.push(performance.now() - due);
-              errors++;
-            },
-          ),
-        );
-      }
-      if (next >= total) return done();
-      // Timers fire a millisecond or so late: sleep until just before the next one is due.
-      const wait = start + next * interval - performance.now();
-      if (wait > 2) setTimeout(tick, wait - 1.5);
-      else setImmediate(tick);
-    };
-    tick();
-  });
-  await Promise.all(inflight);
-  latencies.sort((a, b) => a - b);
+  const urls: string[] = [];
+  for (let i = 0; i < targets.length * paths.length; i++)
+    urls.push(targets[i % targets.length] + paths[i % paths.length]);
+  // The threads start first; the clock starts once all are ready.
+  const workers = Array.from(
+    { length: PACED_THREADS },
+    (_, offset) =>
+      new Worker(PACED_WORKER, {
+        eval: true,
+        workerData: { urls, headers, interval: 1000 / rate, total, offset, step: PACED_THREADS },
+      }),
+  );
+  await Promise.all(workers.map((w) => new Promise((r) => w.once('message', r))));
+  const start = performance.timeOrigin + performance.now() + 20;
+  const results = await Promise.all(
+    workers.map(
+      (worker) =>
+        new Promise<{ latencies: number[]; errors: number }>((resolve, reject) => {
+          worker.once('message', (m) => {
+            resolve(m);
+            void worker.terminate();
+          });
+          worker.once('error', reject);
+          worker.postMessage({ start });
+        }),
+    ),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   return {
     sent: total,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
     max: latencies[latencies.length - 1],
-    errors,
+    errors: results.reduce((a, r) => a + r.errors, 0),
   };
 }
 

@@ -144,6 +144,8 @@ export function openDatabase(options: DatabaseOptions): Store {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: options.poolSize ?? 10,
+      // Two stay open, so a quiet instance answers its next request without connecting first.
+      min: Math.min(2, options.poolSize ?? 10),
       types: PG_TYPES,
       // Connections that sit idle are closed, so several instances do not hold the server's slots.
       idleTimeoutMillis: 30_000,
