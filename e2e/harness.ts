@@ -14,6 +14,7 @@ import { delimiter, join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { buildServerBundle } from '../server/build.mjs';
 import { copyWebBuild, ensureWebBuild, ROOT } from '../scripts/web-build.mjs';
 
 // The web bundle has its server address baked in at build time (EXPO_PUBLIC_DEFAULT_HOST). The
@@ -129,7 +130,7 @@ export async function startHarness(): Promise<Harness> {
   const webCopy = join(dataDir, 'web');
   await copyWebBuild(WEB_DIR, webCopy);
   const log = createWriteStream(join(ROOT, 'e2e/artifacts/server.log'));
-  const server = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+  const server = spawn(process.execPath, [await buildServerBundle()], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -139,6 +140,7 @@ export async function startHarness(): Promise<Harness> {
       KELVORA_DB: join(dataDir, 'kelvora.db'),
       KELVORA_UPLOAD_DIR: join(dataDir, 'uploads'),
       KELVORA_WEB_DIR: webCopy,
+      PUBLIC_URL: APP_ORIGIN,
       LOG_LEVEL: 'info',
     },
   });

@@ -11,8 +11,9 @@ import type { DashboardSelectorProps } from '@/signin/types';
 import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './loadSignedInArea';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
-import type { Language } from '@/i18n/language';
+import { languageTag, type Language } from '@/i18n/language';
 import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
+import { setDocumentLanguage } from '@/platform/accessibility';
 import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app, getToken, setLanguage };
@@ -63,6 +64,11 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
       },
     );
   });
+
+  useEffect(() => {
+    // Screen readers pick their voice by the page's language.
+    setDocumentLanguage(languageTag(language));
+  }, [language]);
 
   // The login or registration screen is up: fetch the dashboards while the user types.
   useEffect(() => {

@@ -7,6 +7,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/ui/theme';
 
 import { Glyph } from '@/ui/Glyph';
 
@@ -26,18 +27,25 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.signinPlaceholder}
         underlineColorAndroid="transparent"
         style={[styles.input, style]}
         {...input}
       />
-      <Glyph outline={fieldIcons[icon]} size={18} color="#8a9ba8" style={styles.icon} />
+      <Glyph outline={fieldIcons[icon]} size={18} color={colors.signinFieldIcon} style={styles.icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: '#222' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.signinField },
+  // minWidth 0: a browser's input is wide by itself and would push the icon out of a narrow field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    color: colors.signinFieldText,
+  },
   icon: { width: 22, marginRight: 14 },
 });

@@ -12,7 +12,10 @@ import { fieldIcons } from './icons';
 import LoginScreen from './LoginScreen';
 import type { Language } from '@/i18n/language';
 
-jest.mock('@/platform/orientation', () => require('@/platform/testing/fakeOrientation').fakeOrientation);
+jest.mock(
+  '@/platform/orientation',
+  () => require('@/platform/testing/fakeOrientation').fakeOrientation,
+);
 
 const initialWindow = Dimensions.get('window');
 let calls: FakeCall[];
@@ -150,7 +153,7 @@ describe('login', () => {
       secureTextEntry: true,
       autoCorrect: false,
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
     });
     expect(screen.getByTestId('login-username').props).toMatchObject({

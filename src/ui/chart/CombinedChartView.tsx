@@ -20,6 +20,8 @@ export type CombinedChartViewProps = CombinedChartInputs & {
   settings?: ChartSettings;
   /** A bar segment or point was tapped: its category index (the marker shows by itself). */
   onSelect?: (index: number) => void;
+  /** What the chart shows, in words, for screen readers (the chart is one image to them). */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -35,6 +37,7 @@ export function CombinedChartView({
   barLabels,
   settings = COMBINED_CHART,
   onSelect,
+  accessibilityLabel,
   testID,
 }: CombinedChartViewProps & { testID?: string }) {
   const reducedMotion = useReducedMotion();
@@ -51,6 +54,8 @@ export function CombinedChartView({
   return (
     <View
       testID={testID ? `${testID}-box` : undefined}
+      role="img"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.box, { height: layout.boxHeight, backgroundColor: layout.background }]}
     >
       <EChartsView
