@@ -99,8 +99,9 @@ describe('Pssp30Report, admin copy', () => {
       expect(call.params).toEqual({ dateOne: '20191001', timeOne: '0830' });
     }
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    // Placeholder rows until the tables' replies arrive.
-    expect(screen.getByText('正常 5')).toBeTruthy();
+    // Placeholder rows until the tables' replies arrive (mended: names and "—", no "正常 5").
+    expect(screen.getByText('#1BF')).toBeTruthy();
+    expect(screen.queryByText('正常 5')).toBeNull();
     expect(screen.getByText('#BCC')).toBeTruthy();
 
     await settle(() => requests.last('getTableRight').resolve(RIGHT));
@@ -110,7 +111,7 @@ describe('Pssp30Report, admin copy', () => {
     expect(colorOf('无计划')).toBe('red');
     expect(setLoading).toHaveBeenCalledTimes(1);
     expect(setLoading).toHaveBeenLastCalledWith({ loadingData: false });
-    expect(screen.getByText('正常 5')).toBeTruthy();
+    expect(screen.getByText('#2BF')).toBeTruthy();
 
     await settle(() => requests.last('getTableLeft').resolve(LEFT));
     expect(colorOf('降風中')).toBe('blue');
@@ -264,7 +265,7 @@ describe('Pssp30Report, admin copy', () => {
 });
 
 describe('Pssp30Report, standard copy', () => {
-  it('loads only the tables and its date picker changes only the kept date', async () => {
+  it('loads only the tables, and the date its own picker picks', async () => {
     const { requests, props } = setup({ shell: 'standard' });
     const view = await show(props());
     expect(requests.calls.map((call) => call.action)).toEqual(['getTableLeft', 'getTableRight']);
@@ -282,16 +283,22 @@ describe('Pssp30Report, standard copy', () => {
     await settle(() =>
       dialog.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2019, 9, 5)),
     );
+    // Mended: the pick loads that date (it once changed only the field, and the next delivery of
+    // inputs loaded the shell's date back).
     expect(screen.getByText('2019/10/05')).toBeTruthy();
-    expect(requests.calls).toHaveLength(2);
-
-    // The next delivery of inputs loads the shell's date again.
-    await view.deliver(props());
-    expect(requests.calls.slice(2).map((call) => call.params)).toEqual([
-      { dateOne: '20191001', timeOne: '0830' },
-      { dateOne: '20191001', timeOne: '0830' },
+    expect(requests.calls.slice(2).map((call) => [call.action, call.params])).toEqual([
+      ['getTableLeft', { dateOne: '20191005', timeOne: '0830' }],
+      ['getTableRight', { dateOne: '20191005', timeOne: '0830' }],
     ]);
-    expect(screen.getByText('2019/10/01')).toBeTruthy();
+
+    // The shell's inputs again: the picked day stays; a refresh loads it once more.
+    await view.deliver(props());
+    expect(requests.calls).toHaveLength(4);
+    expect(screen.getByText('2019/10/05')).toBeTruthy();
+    await view.deliver({ ...props(), loadingData: true });
+    expect(
+      requests.calls.slice(4).map((call) => (call.params as { dateOne: string }).dateOne),
+    ).toEqual(['20191005', '20191005']);
   });
 
   it('captions in English when languageEn is true', async () => {

@@ -66,6 +66,8 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
   const [view, setView] = useState<Pssp30View>(INITIAL_VIEW);
   const kept = useRef<Kept>({ dateOne: INITIAL_VIEW.dateOne, timeOne: INITIAL_VIEW.timeOne });
   const loads = useLatestLoads();
+  // The standard copies' own picker: its date is loaded, and stands for the shell's from then on.
+  const [picked, setPicked] = useState<string | undefined>();
   // Replies arrive later: they call the callbacks of the inputs given last.
   const latest = useRef(props);
 
@@ -77,8 +79,8 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       timeOne: props.timeOne,
       loadingData: props.loadingData,
     };
-    if (!needsLoad(inputs, kept.current)) return;
-    const params = loadParams(inputs, kept.current);
+    if (!needsLoad(inputs, kept.current, picked)) return;
+    const params = loadParams(inputs, kept.current, picked);
     kept.current = params;
     setView((current) => ({ ...current, ...params, loading: true }));
 
@@ -99,7 +101,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
         },
       );
     }
-  }, [props, copy, loads]);
+  }, [props, copy, loads, picked]);
 
   const fonts = tableFonts(copy, width);
   const text = captions(copy, props.languageEn);
@@ -176,12 +178,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
                   width: copy.datePicker.width === 'halfScreen' ? width / 2 : copy.datePicker.width,
                 }}
                 customStyles={{ dateText: { fontSize: copy.datePicker.fontSize } }}
-                onDateChange={(picked) => {
-                  // Only the kept date changes; the next delivery of inputs loads the shell's date.
-                  const dateOne = stripSeparators(picked);
-                  kept.current = { ...kept.current, dateOne };
-                  setView((current) => ({ ...current, dateOne }));
-                }}
+                onDateChange={(date) => setPicked(stripSeparators(date))}
               />
             </View>
           ) : null}
