@@ -141,7 +141,7 @@ function AdminShell({ user: userInput }: ShellProps) {
       <View testID="admin-dashboard" style={styles.fill}>
         <View style={[styles.titleRow, { height: rowHeight }]}>
           <MenuButton top={variant.menuButtonTop} onPress={() => act({ type: 'toggleOpen' })} />
-          {report && record && !supportsPullToRefresh ? (
+          {report && record ? (
             <RefreshButton
               top={variant.menuButtonTop}
               refreshing={record.loadingData}

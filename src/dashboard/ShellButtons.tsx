@@ -1,6 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { supportsPullToRefresh } from '@/platform/refresh';
+
 import { anchorButtons } from './charts';
 
 export const MENU_IMAGE_DARK = '#333333';
@@ -35,7 +37,7 @@ export function MenuButton({
   );
 }
 
-/** Where the platform has no pull gesture: the same reload from a button. */
+/** Where the platform has no pull gesture: the same reload from a button; elsewhere nothing. */
 export function RefreshButton({
   top,
   refreshing,
@@ -45,6 +47,7 @@ export function RefreshButton({
   refreshing: boolean;
   onPress: () => void;
 }) {
+  if (supportsPullToRefresh) return null;
   return (
     <Pressable
       testID="refresh-button"

@@ -8,6 +8,7 @@ import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import HomeScreen from '@/info/HomeScreen';
 import { isPhone } from '@/platform/formFactor';
+import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
 import { Context, useCurrentUser } from '@/store/Context';
@@ -16,7 +17,7 @@ import { SignOutScreen } from '@/signin/SignOutScreen';
 import { findChart } from './charts';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
-import { MenuButton } from './ShellButtons';
+import { MenuButton, RefreshButton } from './ShellButtons';
 import { StandardSideMenu } from './StandardSideMenu';
 import { userRecordOf, useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
@@ -72,6 +73,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   const select = useCallback((key: MenuKey) => act({ type: 'select', key }), [act]);
   const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
+  const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
+  const report = isReportKey(selectedItem) && record ? selectedItem : null;
 
   let content: ReactNode = null;
   if (isReportKey(selectedItem) && record) {
@@ -93,7 +96,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
         reportKey={selectedItem}
         position={record.position}
         loadingData={record.loadingData}
-        pullToRefresh={false}
+        pullToRefresh={supportsPullToRefresh}
+        onRefresh={refresh}
         maxZoom={variant.zoom.container ? 1 : variant.zoom.maxScale}
       >
         {inset ? <View style={inset}>{screen}</View> : screen}
@@ -136,6 +140,13 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           white={onHome}
           onPress={() => act({ type: 'toggleOpen' })}
         />
+        {report && record ? (
+          <RefreshButton
+            top={variant.menuButtonTop}
+            refreshing={record.loadingData}
+            onPress={refresh}
+          />
+        ) : null}
         {/* The home screen has its own title bar under the menu button; the others get a row. */}
         {onHome ? null : <View style={{ height: MENU_ROW_HEIGHT + variant.menuButtonTop - 10 }} />}
         {variant.zoom.container ? (
