@@ -14,6 +14,8 @@ import {
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { generateSW } from 'workbox-build';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the bundle is made from; a newer file in any of them makes a build stale. */
@@ -24,6 +26,8 @@ const INPUTS = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
+  // The page template and the files copied beside the bundle.
+  'public',
 ];
 const STAMP = '.kelvora-build.json';
 
@@ -151,10 +155,59 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
     if (!bundleHolds(outDir, host))
       throw new Error(`The web build does not call ${host}: check src/config`);
   }
+  await writeServiceWorker(outDir);
   writeFileSync(
     join(outDir, STAMP),
     JSON.stringify({ env: baked, builtAt: new Date().toISOString() }, null, 2),
   );
+}
+
+/** Paths the server answers itself: a navigation there must reach it, not the cached page. */
+const SERVER_PATHS = [/^\/api\//, /^\/uploads\//, /^\/news-images\//, /^\/token/, /^\/healthz/];
+
+/**
+ * Writes sw.js into a finished export (`expo export` empties its folder, so after every export):
+ * it precaches the page, the bundle, the fonts and the pictures, so the app opens without a
+ * connection after one visit. API replies are never cached: the store keeps its own copies.
+ * @param {string} outDir
+ * @returns {Promise<void>}
+ */
+export async function writeServiceWorker(outDir) {
+  // expo export copies every icon font of the icon package; only those the bundle names load.
+  const scripts = join(outDir, '_expo/static/js/web');
+  const bundle = existsSync(scripts)
+    ? readdirSync(scripts)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(scripts, f), 'utf8'))
+        .join('\n')
+    : '';
+  const loaded = (url) => {
+    const hash = /\.([0-9a-f]{32})\.[a-z0-9]+$/.exec(url)?.[1];
+    return !url.startsWith('assets/') || !hash || bundle.includes(hash);
+  };
+  const { warnings } = await generateSW({
+    manifestTransforms: [
+      async (entries) => ({ manifest: entries.filter((entry) => loaded(entry.url)), warnings: [] }),
+    ],
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', 'sw.js.map', STAMP, 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
+    swDest: join(outDir, 'sw.js'),
+    // The bundle is over the 2 MiB default, which workbox would drop with only a warning.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Hashed names change with every build: no need to check them again.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVER_PATHS,
+    // A new build is taken at the next load; the open page says so (src/platform/appUpdate.web.ts).
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
 }
 
 /** Runs fn while holding a lock folder for outDir, so two runs never build into one folder at once. */

@@ -8,6 +8,8 @@ import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
+import { InterfaceLanguageProvider } from '@/i18n/interfaceLanguage';
+import { UpdateBanner } from '@/ui/UpdateBanner';
 
 const creators = { ...account, ...app };
 
@@ -49,19 +51,27 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
   const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const languageEn = language === 'en';
 
+  let screen;
   if (onRegister) {
-    return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
+    screen = <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
+  } else if (loaded && token && host && loggedIn) {
+    screen = <DashboardSelector user={user} language={language} languageEn={languageEn} />;
+  } else {
+    screen = (
+      <LoginScreen
+        onRegister={register}
+        language={language}
+        languageEn={languageEn}
+        onLanguage={setLanguage}
+      />
+    );
   }
-  if (loaded && token && host && loggedIn) {
-    return <DashboardSelector user={user} language={language} languageEn={languageEn} />;
-  }
+  // Views deep in the screens read the chosen language from here.
   return (
-    <LoginScreen
-      onRegister={register}
-      language={language}
-      languageEn={languageEn}
-      onLanguage={setLanguage}
-    />
+    <InterfaceLanguageProvider language={language}>
+      {screen}
+      <UpdateBanner />
+    </InterfaceLanguageProvider>
   );
 }
 

@@ -1,0 +1,3 @@
+// Whether a newer build of the app waits for the next load. Only the web build has one
+// (appUpdate.web.ts, over its service worker); devices update through their stores.
+export { addUpdateReadyListener, isUpdateReady, loadUpdate } from './appUpdate.native';
