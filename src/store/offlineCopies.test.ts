@@ -147,7 +147,20 @@ describe('one account at a time', () => {
     expect(Object.keys(late.copies)).toEqual(Object.keys(kept.copies));
     // Until its profile says whose it is.
     const profile = run([{ type: 'ACCOUNT_SET_PROFILE', data: { id: 6 } }], other);
-    expect(profile.copies).toEqual({});
+    expect(keptCopyOf(profile, 'getTableLeft', day(1))).toBeUndefined();
+    expect(keptCopyOf(profile, 'getProfile', undefined)?.data).toEqual({ id: 6 });
+  });
+
+  it('keeps the profile, so the saved session can come in again without a connection', () => {
+    const state = run(
+      [{ type: 'ACCOUNT_SET_PROFILE', data: { id: 5, fullName: 'A', token: 'tok-A', metas: {} } }],
+      kept,
+    );
+    expect(keptCopyOf(state, 'getProfile', undefined)?.data).toEqual({
+      id: 5,
+      fullName: 'A',
+      metas: {},
+    });
   });
 
   it('never keeps the token or a password, only a fingerprint of the session', () => {

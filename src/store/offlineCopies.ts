@@ -144,26 +144,23 @@ export function offlineCopiesReducer(
       const signedIn = { ...state, currentSession: sessionFingerprint(reply?.access_token) };
       return claim(signedIn, accountOf(reply?.user));
     }
-    case 'ACCOUNT_SET_PROFILE':
-      return claim(state, accountOf((action as { data?: unknown }).data));
+    case 'ACCOUNT_SET_PROFILE': {
+      // The profile is kept too: without a connection it lets the saved session in again.
+      const profile = (action as { data?: unknown }).data;
+      const claimed = claim(state, accountOf(profile));
+      return isOwnSession(claimed)
+        ? keep(claimed, 'getProfile', undefined, profile, Date.now())
+        : claimed;
+    }
     case 'ACCOUNT_LOGOUT':
       return initialOfflineCopies;
   }
 
   const fulfilled = queryAction(action, 'fulfilled');
   if (fulfilled && isOwnSession(state)) {
-    const data = withoutSecrets((action as { payload?: unknown }).payload);
     const at = (action as { meta?: QueryMeta }).meta?.fulfilledTimeStamp ?? Date.now();
-    const copy: KeptCopy = {
-      endpointName: fulfilled.endpointName!,
-      args: withoutSecrets(fulfilled.originalArgs),
-      data,
-      arrivedAt: at,
-      usedAt: at,
-      bytes: utf8Bytes(JSON.stringify(data) ?? ''),
-    };
-    const copies = { ...state.copies, [fulfilled.queryCacheKey!]: copy };
-    return { ...state, copies: boundCopies(copies) };
+    const { endpointName, originalArgs } = fulfilled;
+    return keep(state, endpointName!, originalArgs, (action as { payload?: unknown }).payload, at);
   }
 
   const pending = queryAction(action, 'pending');
@@ -173,6 +170,35 @@ export function offlineCopiesReducer(
     return { ...state, copies: { ...state.copies, [pending.queryCacheKey!]: { ...used, usedAt } } };
   }
   return state;
+}
+
+/** The cache's key of an endpoint's entry for these arguments. */
+export function copyKey(endpointName: string, args: unknown): string {
+  return defaultSerializeQueryArgs({
+    endpointName,
+    queryArgs: args,
+    endpointDefinition: undefined as never,
+  });
+}
+
+function keep(
+  state: OfflineCopiesState,
+  endpointName: string,
+  args: unknown,
+  reply: unknown,
+  at: number,
+): OfflineCopiesState {
+  const data = withoutSecrets(reply);
+  const copy: KeptCopy = {
+    endpointName,
+    args: withoutSecrets(args),
+    data,
+    arrivedAt: at,
+    usedAt: at,
+    bytes: utf8Bytes(JSON.stringify(data) ?? ''),
+  };
+  const copies = { ...state.copies, [copyKey(endpointName, args)]: copy };
+  return { ...state, copies: boundCopies(copies) };
 }
 
 /** Whether the kept copies are the running session's own. */
@@ -186,11 +212,5 @@ export function keptCopyOf(
   endpointName: string,
   args: unknown,
 ): KeptCopy | undefined {
-  if (!isOwnSession(state)) return undefined;
-  const key = defaultSerializeQueryArgs({
-    endpointName,
-    queryArgs: args,
-    endpointDefinition: undefined as never,
-  });
-  return state.copies[key];
+  return isOwnSession(state) ? state.copies[copyKey(endpointName, args)] : undefined;
 }
