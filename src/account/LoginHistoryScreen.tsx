@@ -3,7 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { account, log, users } from '@/api';
+import { accountApi } from '@/api/account';
+import { logApi } from '@/api/log';
+import { usersApi } from '@/api/users';
 import type { RootState } from '@/store/store';
 import type { UserRecord } from '@/store/slices';
 import { AvatarBadge } from '@/account/avatar/AvatarBadge';
@@ -17,9 +19,11 @@ import { Spinner } from '@/ui/Spinner';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { __ } from '@/i18n';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
-import { useLatestLoads } from '@/store/latestLoads';
+import { useServerLoads } from '@/store/serverLoads';
 import { ReportTable } from '@/ui/ReportTable';
-import { connect, type Actions } from '@/store/connect';
+import { connect } from '@/store/connect';
+import type { LoginActiveReply, YearReply } from '@/api/log';
+import type { UserList } from '@/api/users';
 
 import {
   applyLogReply,
@@ -52,9 +56,7 @@ import { PageSelector } from './PageSelector';
 
 export type LoginHistoryScreenProps = { user?: UserRecord | null };
 
-const creators = { ...account, ...log, getList: users.getList };
-
-type Props = LoginHistoryScreenProps & { actions: Actions<typeof creators> };
+type Props = LoginHistoryScreenProps;
 
 const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
@@ -63,8 +65,8 @@ const VALUE_GREEN = '#00cc00';
 export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
 /** The log of sign-ins: summary, monthly chart and a paged table for a range of days. */
-export function LoginHistory({ user, actions }: Props) {
-  const loads = useLatestLoads();
+export function LoginHistory({ user }: Props) {
+  const loads = useServerLoads();
   const [view, setView] = useState<LogView>(() => initialLogView(new Date()));
   // Read by the handlers between renders, so quick taps build on each other's changes.
   const viewRef = useRef(view);
@@ -79,9 +81,9 @@ export function LoginHistory({ user, actions }: Props) {
   const scrollWindow = useScrollWindowSource();
   const area = useRef<View>(null);
   const window = useWindowDimensions();
-  const latest = useRef({ user, actions });
+  const latest = useRef({ user });
   useEffect(() => {
-    latest.current = { user, actions };
+    latest.current = { user };
   });
 
   const commit = (next: LogView) => {
@@ -90,51 +92,45 @@ export function LoginHistory({ user, actions }: Props) {
   };
 
   const load = (asked: LogView) => {
-    const { user: current, actions: act } = latest.current;
+    const { user: current } = latest.current;
     if (!current) return;
-    const isLatestLog = loads.begin('log');
     setBusy(true);
-    act
-      .getLoginActive(
-        asked.page,
-        PAGE_SIZE,
-        creatorFilter(asked.creator, current.id),
-        ORDER_BY,
-        rangeText(asked.dateFrom, asked.dateTo),
-      )
-      .then(
-        (reply) => {
-          // Only the newest request's reply is shown; an older one arriving late is dropped.
-          if (!isLatestLog()) return;
-          commit(applyLogReply(viewRef.current, reply, new Date()));
-          setFailure(null);
-          setBusy(false);
-        },
-        (error: unknown) => {
-          if (!isLatestLog()) return;
-          setFailure(logFailureText(error));
-          setBusy(false);
-        },
-      );
-
-    const isLatestYear = loads.begin('year');
-    act.getYear(ORDER_BY, YEAR_RANGE).then(
-      (reply) => {
-        if (!isLatestYear()) return;
-        const next = chartPointsFrom(reply, new Date().getMonth() + 1);
-        if (next) setPoints(next);
+    const page = {
+      page: asked.page,
+      pagesize: PAGE_SIZE,
+      creator: creatorFilter(asked.creator, current.id),
+      orderBy: ORDER_BY,
+      range: rangeText(asked.dateFrom, asked.dateTo),
+    };
+    // Only the newest request's reply is shown; an older one arriving late is dropped.
+    loads.start('log', logApi.endpoints.getLoginPage, page, {
+      reply: (reply) => {
+        commit(applyLogReply(viewRef.current, reply as LoginActiveReply, new Date()));
+        setFailure(null);
+        setBusy(false);
       },
-      () => undefined,
+      failed: (error) => {
+        setFailure(logFailureText(error));
+        setBusy(false);
+      },
+    });
+
+    loads.start(
+      'year',
+      logApi.endpoints.getMonthlyLogins,
+      { orderBy: ORDER_BY, range: YEAR_RANGE },
+      {
+        reply: (reply) => {
+          const next = chartPointsFrom(reply as YearReply, new Date().getMonth() + 1);
+          if (next) setPoints(next);
+        },
+      },
     );
 
     if (fetchesUserList(current.id)) {
-      const isLatestList = loads.begin('users');
-      act.getList().then(
-        (reply) => {
-          if (isLatestList()) setUserList(userListFrom(reply?.items));
-        },
-        () => undefined,
-      );
+      loads.start('users', usersApi.endpoints.getUserList, undefined, {
+        reply: (reply) => setUserList(userListFrom((reply as UserList | undefined)?.items)),
+      });
     } else {
       setUserList(ownUserList(current));
     }
@@ -143,11 +139,11 @@ export function LoginHistory({ user, actions }: Props) {
   useEffect(() => {
     if (!latest.current.user) return;
     load(viewRef.current);
-    const isShown = loads.begin('profile');
-    latest.current.actions.getProfile().then(
-      () => isShown() && setBusy(false),
-      () => isShown() && setBusy(false),
-    );
+    const done = () => setBusy(false);
+    loads.start('profile', accountApi.endpoints.getProfile, undefined, {
+      reply: done,
+      failed: done,
+    });
     // Once when first shown; later loads follow the user's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -339,7 +335,7 @@ function SummaryLine({ label, value, testID }: { label: string; value: string; t
 
 const mapState = (state: RootState) => ({ user: state.account.user });
 
-const LoginHistoryScreen = connect(LoginHistory, mapState, creators);
+const LoginHistoryScreen = connect(LoginHistory, mapState);
 export default LoginHistoryScreen;
 
 const styles = StyleSheet.create({

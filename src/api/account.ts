@@ -5,6 +5,7 @@ import { secureStore } from '@/platform/secureStore';
 import { deviceStore } from '@/platform/storage';
 
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = {
   ACCOUNT_LOGIN: 'ACCOUNT_LOGIN',
@@ -110,3 +111,16 @@ export function changePassword(
     types: { success: types.ACCOUNT_LOGOUT },
   };
 }
+
+export const accountApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getProfile: build.query<AccountUser, void>({ query: getProfile }),
+    changePassword: build.mutation<Record<string, unknown>, ChangePasswordParams>({
+      query: changePassword,
+    }),
+    updateAvatar: build.mutation<
+      Record<string, unknown>,
+      { id: number | string; url: string; urlRoot: string }
+    >({ query: ({ id, url, urlRoot }) => updateAvatar(id, url, urlRoot) }),
+  }),
+});

@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = { LOG_LOGIN_ACTIVE: 'LOG_LOGIN_ACTIVE' } as const;
 
@@ -37,3 +38,25 @@ export function getYear(orderBy: number, range: string): RequestDescriptor<YearR
     types: { success: types.LOG_LOGIN_ACTIVE },
   };
 }
+
+export type LoginPageArgs = {
+  page: number;
+  pagesize: number;
+  creator: number | string;
+  orderBy: number;
+  range: string;
+};
+export type MonthlyArgs = { orderBy: number; range: string };
+
+/** The summary and the page both come from the page reply; the monthly counts from their own. */
+export const logApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getLoginPage: build.query<LoginActiveReply, LoginPageArgs>({
+      query: ({ page, pagesize, creator, orderBy, range }) =>
+        getLoginActive(page, pagesize, creator, orderBy, range),
+    }),
+    getMonthlyLogins: build.query<YearReply, MonthlyArgs>({
+      query: ({ orderBy, range }) => getYear(orderBy, range),
+    }),
+  }),
+});

@@ -37,9 +37,13 @@ export interface RequestDescriptor<Reply = unknown> {
   json?: boolean;
   /** Further attempts after a time-out; 1 for GET and 0 for other methods when absent. */
   retry?: number | null;
-  /** A ready-made body, sent unchanged (params then travel nowhere). */
-  body?: string | null;
+  /** A ready-made body, sent unchanged (params then travel nowhere); a form goes as multipart. */
+  body?: string | FormData | null;
   contentType?: string;
+  /** Further headers, sent before the content type and the token. */
+  headers?: Readonly<Record<string, string>>;
+  /** How fetch treats a redirect; its default when absent. */
+  redirect?: RequestRedirect;
   /** Type-only: the decoded reply the result resolves with. Never set at run time. */
   readonly [replyShape]?: Reply;
 }
@@ -97,7 +101,7 @@ function prepare(
         ? 'application/x-www-form-urlencoded'
         : 'application/json');
 
-  let body: string | undefined;
+  let body: string | FormData | undefined;
   if (hasBody) {
     body = descriptor.body ?? undefined;
   } else if (descriptor.params !== undefined && descriptor.params !== null) {
@@ -109,10 +113,12 @@ function prepare(
     }
   }
 
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...descriptor.headers };
   if (contentType) headers['Content-Type'] = contentType;
   if (token) headers.Authorization = `Bearer ${token}`;
-  return { url, init: { method, headers, body } };
+  const init: RequestInit = { method, headers, body };
+  if (descriptor.redirect) init.redirect = descriptor.redirect;
+  return { url, init };
 }
 
 function attemptsLeft(descriptor: RequestDescriptor, method: string): number {

@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = { PSSP30_GET_QMSP0202_SUCCESS: 'PSSP30_GET_QMSP0202_SUCCESS' } as const;
 
@@ -45,3 +46,12 @@ export function getTableLeft(params: Pssp30Params): RequestDescriptor<TableLeftR
 export function getTableRight(params: Pssp30Params): RequestDescriptor<TableRightReply> {
   return { url: '/api/pssp30s/tableRight', params: { ...params }, types: success };
 }
+
+export const pssp30Api = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getLineChart: build.query<SlotReply, Pssp30Params>({ query: getLineChart }),
+    getBarChart: build.query<SlotReply, Pssp30Params>({ query: getBarChart }),
+    getTableLeft: build.query<TableLeftReply, Pssp30Params>({ query: getTableLeft }),
+    getTableRight: build.query<TableRightReply, Pssp30Params>({ query: getTableRight }),
+  }),
+});

@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = { QMSP0301_GET_LIST_SUCCESS: 'QMSP0301_GET_LIST_SUCCESS' } as const;
 
@@ -31,3 +32,9 @@ export function getChart(params: DateRange): RequestDescriptor<SiDailyReply> {
     types: { success: types.QMSP0301_GET_LIST_SUCCESS },
   };
 }
+
+export const qmsp0301Api = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getSiDaily: build.query<SiDailyReply, DateRange>({ query: getChart }),
+  }),
+});

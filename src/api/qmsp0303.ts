@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = { QMSP0303_GET_LIST_SUCCESS: 'QMSP0303_GET_LIST_SUCCESS' } as const;
 
@@ -35,3 +36,10 @@ export function getTable(params: DayParams): RequestDescriptor<SiTableReply> {
     types: { success: types.QMSP0303_GET_LIST_SUCCESS },
   };
 }
+
+export const qmsp0303Api = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getSiWeeklyChart: build.query<SiChartReply, DayParams>({ query: getChart }),
+    getSiWeeklyTable: build.query<SiTableReply, DayParams>({ query: getTable }),
+  }),
+});

@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = { QMSP2201_GET_LIST_SUCCESS: 'QMSP2201_GET_LIST_SUCCESS' } as const;
 
@@ -30,3 +31,10 @@ export function getChartWeek(params: DateRange): RequestDescriptor<ComplianceRep
     types: { success: types.QMSP2201_GET_LIST_SUCCESS },
   };
 }
+
+export const qmsp2201Api = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getChartDay: build.query<ComplianceReply, DateRange>({ query: getChartDay }),
+    getChartWeek: build.query<ComplianceReply, DateRange>({ query: getChartWeek }),
+  }),
+});

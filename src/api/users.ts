@@ -1,4 +1,5 @@
 import type { RequestDescriptor } from './pipeline';
+import { serverApi } from './serverApi';
 
 export const types = {
   USER_GET_LIST_SUCCESS: 'USER_GET_LIST_SUCCESS',
@@ -33,3 +34,15 @@ export function tovrinChangePassword(
 ): RequestDescriptor<Record<string, unknown>> {
   return { url: '/api/users/change-password/', method: 'PUT', params: { ...params } };
 }
+
+export const usersApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    getUserList: build.query<UserList, Readonly<Record<string, unknown>> | void>({
+      query: (params) => getList(params ?? undefined),
+    }),
+    register: build.mutation<Record<string, unknown>, NewUser>({ query: create }),
+    resetPassword: build.mutation<Record<string, unknown>, PasswordReset>({
+      query: tovrinChangePassword,
+    }),
+  }),
+});

@@ -12,9 +12,11 @@ import { RootNavigator } from './RootNavigator';
 
 import { NoticeHost } from '@/ui/notices';
 import { makeStore } from '@/store/store';
+import { listenToAppSignals } from '@/store/appSignals';
 
 // One store for the life of the app, built (and persistence started) when the code loads.
 export const { store, persistor } = makeStore();
+listenToAppSignals(store.dispatch);
 
 // The stored locale is read before any text is translated.
 const translatorReady = initTranslator();

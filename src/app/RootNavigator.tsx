@@ -4,6 +4,9 @@ import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { wantsConnection } from '@/store/figureStatus';
+import { useAppDispatch } from '@/store/hooks';
+import { keptCopyOf } from '@/store/offlineCopies';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
@@ -19,13 +22,28 @@ const mapState = (state: RootState) => ({
   host: state.account.host,
   loggedIn: state.account.loggedIn,
   user: state.account.user,
+  // The profile kept from this session's last visit, and whether the device has a network.
+  keptProfile: keptCopyOf(state.offline, 'getProfile', undefined)?.data,
+  online: state.serverApi.config.online,
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
-function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: Props) {
+function RootNavigatorScreen({
+  loaded,
+  token,
+  host,
+  loggedIn,
+  user,
+  keptProfile,
+  online,
+  actions,
+}: Props) {
+  const dispatch = useAppDispatch();
   const [onRegister, setOnRegister] = useState(false);
+  // The saved session's profile could not be fetched for want of a connection.
+  const [offlineStart, setOfflineStart] = useState(false);
   const [language, setLanguage] = useState<Language>('cn');
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
@@ -44,9 +62,18 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, actions }: P
       },
       (error: { status?: number }) => {
         if (error?.status === 401 || error?.status === 400) actions.logout();
+        else if (wantsConnection(error, online)) setOfflineStart(true);
       },
     );
   });
+
+  // Without a connection the saved session comes in with its kept profile (the kept copies may
+  // be read from the device only after the failure), so its kept figures can be shown.
+  useEffect(() => {
+    if (offlineStart && !loggedIn && token && keptProfile) {
+      dispatch({ type: 'ACCOUNT_SET_PROFILE', data: { ...(keptProfile as object) } });
+    }
+  }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
 
   const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const languageEn = language === 'en';

@@ -8,10 +8,12 @@ import {
 import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { requestPipeline, type RequestDescriptor } from '@/api/pipeline';
+import { serverApi } from '@/api/serverApi';
 import { translator } from '@/i18n';
 import { deviceStore } from '@/platform/storage';
 import { secureStore } from '@/platform/secureStore';
 
+import { OFFLINE_COPIES_KEY, offlineCopiesReducer } from './offlineCopies';
 import {
   accountReducer,
   appReducer,
@@ -20,14 +22,44 @@ import {
   type UserRecord,
 } from './slices';
 
-const slices = combineReducers({ app: appReducer, account: accountReducer, pssp30: pssp30Reducer });
+// The kept replies persist under their own key, so the "qvr" copy stays as it was.
+const offlineCopies = persistReducer(
+  {
+    key: OFFLINE_COPIES_KEY,
+    keyPrefix: '',
+    timeout: 0,
+    storage: deviceStore,
+    // Which session is running is learnt anew at each start.
+    blacklist: ['currentSession'],
+  },
+  offlineCopiesReducer,
+);
+
+const slices = combineReducers({
+  app: appReducer,
+  account: accountReducer,
+  pssp30: pssp30Reducer,
+  [serverApi.reducerPath]: serverApi.reducer,
+  offline: offlineCopies,
+});
 
 export type RootState = ReturnType<typeof slices>;
 
-/** A logout resets every slice but `app`. */
+/**
+ * A logout resets every slice but `app`. The server cache is emptied by its own reset action
+ * (see `deviceKeys`): reset here, it would leave the queries of mounted screens without an entry.
+ * The kept replies empty themselves, and keep their persistence bookkeeping for the write.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === 'ACCOUNT_LOGOUT') {
-    return slices({ app: state?.app } as RootState, action);
+    return slices(
+      {
+        app: state?.app,
+        [serverApi.reducerPath]: state?.[serverApi.reducerPath],
+        offline: state?.offline,
+      } as RootState,
+      action,
+    );
   }
   return slices(state, action);
 }
@@ -57,10 +89,16 @@ export const persistConfig = {
   timeout: 0,
   storage: deviceStore,
   transforms: [withoutSecrets],
+  // The server cache and the kept replies are no part of the "qvr" copy.
+  blacklist: [serverApi.reducerPath, 'offline'],
   // Level-1 merge (the default): a slice its reducer changed on restore keeps its live value.
 };
 
-export type Deferred<R = unknown> = (dispatch: AppDispatch, getState: () => RootState) => R;
+export type Deferred<R = unknown> = (
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extra: undefined,
+) => R;
 
 /** Dispatch as screens see it: requests give the pipeline's result, deferred actions their own. */
 export interface AppDispatch {
@@ -70,10 +108,10 @@ export interface AppDispatch {
 }
 
 const deferredActions: Middleware = (api) => (next) => (action) =>
-  typeof action === 'function' ? action(api.dispatch, api.getState) : next(action);
+  typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
 
 // Device keys follow the account: written on login, removed on logout, never awaited.
-const deviceKeys: Middleware = () => (next) => (action) => {
+const deviceKeys: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const { type } = action as UnknownAction;
   if (type === 'ACCOUNT_LOGIN') {
@@ -86,6 +124,8 @@ const deviceKeys: Middleware = () => (next) => (action) => {
   } else if (type === 'ACCOUNT_LOGOUT') {
     ignore(secureStore.removeItem('access_token'));
     ignore(deviceStore.removeItem('host'));
+    // Once the call that signed out has settled, so its caller still hears its own failure.
+    setTimeout(() => api.dispatch(serverApi.util.resetApiState()), 0);
   } else if (type === 'ACCOUNT_SET_PROFILE') {
     // The reducer has decoded `metas`; an empty or absent one leaves the locale alone.
     const metas = (action as UnknownAction & { data?: UserRecord }).data?.metas;
@@ -105,9 +145,13 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
     reducer: persistReducer(persistConfig, rootReducer as never) as unknown as typeof rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Exactly: request pipeline, then deferred actions, then the reducers (device keys watch
-    // the reducers' outcome). No default middleware, so nothing else sits in this chain.
-    middleware: () => new Tuple(requestPipeline, deferredActions, deviceKeys),
+    // Subscribers hear of every change at once, cache entries included, as of any other action.
+    enhancers: (defaults) => defaults({ autoBatch: false }),
+    // Exactly: request pipeline, then deferred actions, then the reducers (device keys and the
+    // server cache watch the reducers' outcome). No default middleware, so nothing else sits in
+    // this chain.
+    middleware: () =>
+      new Tuple(requestPipeline, deferredActions, deviceKeys, serverApi.middleware as Middleware),
   });
   const persistor: Persistor = persistStore(store);
   return { store, persistor, dispatch: store.dispatch as unknown as AppDispatch };

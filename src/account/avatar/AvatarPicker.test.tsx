@@ -132,7 +132,7 @@ describe('AvatarPicker', () => {
     expect(onImageSucess).toHaveBeenCalledWith(photo);
     const [url, init] = (globalThis.fetch as jest.Mock).mock.calls[0];
     expect(url).toBe('http://plant:8081/api/attachments');
-    expect(init.headers.authorization).toBe('Bearer bearer-7');
+    expect(init.headers.Authorization).toBe('Bearer bearer-7');
     await settle();
     await act(async () => jest.advanceTimersByTime(HAND_ON_DELAY_MS - 1));
     expect(onSuccess).not.toHaveBeenCalled();

@@ -10,8 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { account } from '@/api';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { __ } from '@/i18n';
 import { alert } from '@/platform/alerts';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
@@ -54,7 +53,6 @@ export function AvatarPicker({
   style,
   testID = 'avatar-picker',
 }: AvatarPickerProps) {
-  const { host, token } = useAppSelector((state) => state.account);
   const dispatch = useAppDispatch();
   const window = useWindowDimensions();
   const [show, setShow] = useState(false);
@@ -78,7 +76,7 @@ export function AvatarPicker({
   }, []);
 
   const upload = async (image: PickedImage) => {
-    const outcome = await uploadAvatar({ host, token, image, options: uploadOptions });
+    const outcome = await uploadAvatar(dispatch, { image, options: uploadOptions });
     if (!alive.current) return;
     if (outcome.kind === 'saved') {
       const timer = setTimeout(() => {
@@ -89,11 +87,8 @@ export function AvatarPicker({
     } else if (outcome.kind === 'photoError') {
       alert(PHOTO_ERROR);
     } else {
+      // A 401 has signed out already, in the request pipeline.
       alert(UPLOAD_ERROR + outcome.error.toString());
-      // As with every other request, a 401 means the sign-in is over.
-      if (outcome.error.type === 'http' && outcome.error.status === 401) {
-        dispatch(account.logout('unauthorized'));
-      }
     }
   };
 

@@ -9,6 +9,8 @@ import {
 } from './avatarUpload';
 
 import { imagePicker } from '@/platform/imagePicker';
+import { makeStore } from '@/store/store';
+import { signedInState } from '@/store/testing/fixtures';
 
 import { secret } from '../../../jest/secrets';
 
@@ -32,6 +34,14 @@ function replying(status: number, body: string, contentType = 'application/json'
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+/** The upload from a store signed in with this host and token. */
+function send({ host, token }: { host: string | null | undefined; token: string }) {
+  const state = signedInState({ id: 7 }, { token });
+  const made = makeStore({ account: { ...state.account, host: host ?? null } });
+  const outcome = uploadAvatar(made.store.dispatch, { image });
+  return Object.assign(outcome, { store: made.store });
+}
 
 describe('upload form', () => {
   it.each([
@@ -89,7 +99,7 @@ describe('uploadAvatar', () => {
     ['401', 'failed', 401, '{}'],
   ])('%s → %s', async (_label, kind, status, body) => {
     globalThis.fetch = replying(status, body);
-    const outcome = await uploadAvatar({ host: HOST, token: 't', image });
+    const outcome = await send({ host: HOST, token: 't' });
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'saved') {
       expect(outcome.reply).toEqual({ url: '/avatar/user-7.png', id: 4, urlRoot: image.uri });
@@ -101,8 +111,13 @@ describe('uploadAvatar', () => {
     [500, '{"error":"Boom","message":"disk full"}', 'Http: Boom\ndisk full'],
     [502, 'Bad gateway', 'Http: Lỗi mạng\nBad gateway'],
   ])('a %i reply fails with the text of its HTTP error', async (status, body, text) => {
-    globalThis.fetch = replying(status, body);
-    const outcome = await uploadAvatar({ host: HOST, token: 't', image });
+    // A gateway's page is text; the JSON records come from the server itself.
+    globalThis.fetch = replying(
+      status,
+      body,
+      body.startsWith('{') ? 'application/json' : 'text/plain',
+    );
+    const outcome = await send({ host: HOST, token: 't' });
     expect(outcome.kind === 'failed' && outcome.error.toString()).toBe(text);
   });
 
@@ -110,7 +125,7 @@ describe('uploadAvatar', () => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    const outcome = await uploadAvatar({ host: HOST, token: 't', image });
+    const outcome = await send({ host: HOST, token: 't' });
     expect(outcome.kind === 'failed' && outcome.error.toString()).toBe(
       'Network: Lỗi server\nNetwork request failed',
     );
@@ -119,23 +134,33 @@ describe('uploadAvatar', () => {
   it('posts to the account host with the bearer token and multipart headers', async () => {
     const token = secret('bearer-upload-1');
     globalThis.fetch = replying(200, '{"url":"/a.png"}');
-    await uploadAvatar({ host: `${HOST}/`, token, image });
+    await send({ host: `${HOST}/`, token });
     const [url, init] = (globalThis.fetch as jest.Mock).mock.calls[0];
     expect(url).toBe('http://plant:8081/api/attachments');
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'multipart/form-data',
-      authorization: `Bearer ${token}`,
+      Authorization: `Bearer ${token}`,
     });
     expect(init.redirect).toBe('error');
+  });
+
+  it('a 401 signs the user out, as any other call does', async () => {
+    globalThis.fetch = replying(401, '{}');
+    const sent = send({ host: HOST, token: 't' });
+    const outcome = await sent;
+    expect(outcome.kind === 'failed' && outcome.error.toString()).toBe(
+      'Http: Lỗi\nPhiên đăng nhập hết hạn, vui lòng đăng nhập lại',
+    );
+    expect(sent.store.getState().account).toMatchObject({ token: null, loggedIn: false });
   });
 
   it.each([null, undefined, '', 'plant:8081', '/relative', 'javascript:alert(1)', 'ftp://plant'])(
     'with the host %p nothing is sent and the token stays home',
     async (host) => {
       globalThis.fetch = jest.fn() as unknown as typeof fetch;
-      const outcome = await uploadAvatar({ host, token: 'secret-token', image });
+      const outcome = await send({ host, token: 'secret-token' });
       expect(globalThis.fetch).not.toHaveBeenCalled();
       expect(outcome.kind).toBe('failed');
       expect(uploadUrl(host)).toBeNull();

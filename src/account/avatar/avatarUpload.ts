@@ -1,4 +1,5 @@
-import { httpErrorFrom, networkErrorFrom, NetworkError, type ErrorRecord } from '@/api/errors';
+import { ATTACHMENTS_PATH, attachmentsApi, uploadHost } from '@/api/attachments';
+import type { ErrorRecord } from '@/api/errors';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 /** Extra text fields of the upload form, sent in this order after the file. */
@@ -12,8 +13,6 @@ export type UploadOutcome =
   /** The server took the upload but gave no picture address. */
   | { kind: 'photoError' }
   | { kind: 'failed'; error: ErrorRecord };
-
-export const ATTACHMENTS_PATH = '/api/attachments';
 
 /** The text after the last "." of the image's file path. */
 export function fileExtension(path: string): string {
@@ -50,15 +49,8 @@ export function avatarUploadOptions(id: number | string | undefined, drawnAt: Da
  * the bearer token goes to that server only, never to an address relative to the page.
  */
 export function uploadUrl(host: string | null | undefined): string | null {
-  if (!host) return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(host);
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
-  return host.replace(/\/+$/, '') + ATTACHMENTS_PATH;
+  const base = uploadHost(host);
+  return base === null ? null : base + ATTACHMENTS_PATH;
 }
 
 export function uploadForm(image: PickedImage, options: UploadOptions, nowMs: number): FormData {
@@ -76,80 +68,34 @@ export function uploadForm(image: PickedImage, options: UploadOptions, nowMs: nu
 }
 
 type Upload = {
-  host: string | null | undefined;
-  token: string | null | undefined;
   image: PickedImage;
   options?: UploadOptions;
   nowMs?: number;
 };
 
+type Dispatch = (action: unknown) => unknown;
+
 /**
- * Sends the picked image to the attachment store. Only a 2xx JSON reply that names the picture's
- * `url` counts as saved: any other status fails, whatever its body says.
+ * Sends the picked image to the attachment store through the request pipeline (so a 401 signs
+ * out as anywhere else). Only a 2xx JSON reply that names the picture's `url` counts as saved:
+ * any other status fails, whatever its body says.
  */
-export async function uploadAvatar({
-  host,
-  token,
-  image,
-  options = {},
-  nowMs = Date.now(),
-}: Upload): Promise<UploadOutcome> {
-  const url = uploadUrl(host);
-  if (url === null) {
-    return {
-      kind: 'failed',
-      error: new NetworkError({ error: 'Lỗi server', message: 'Không có kết nối', url: '' }),
-    };
-  }
-  let reply: Response;
+export async function uploadAvatar(
+  dispatch: Dispatch,
+  { image, options = {}, nowMs = Date.now() }: Upload,
+): Promise<UploadOutcome> {
+  const sent = dispatch(
+    attachmentsApi.endpoints.uploadAvatar.initiate({
+      form: uploadForm(image, options, nowMs),
+      multipartHeaders: imagePicker.multipartHeaders,
+    }),
+  ) as { unwrap(): Promise<Record<string, unknown>> };
+  let record: Record<string, unknown>;
   try {
-    reply = await globalThis.fetch(url, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        ...imagePicker.multipartHeaders,
-        authorization: `Bearer ${token ?? ''}`,
-      },
-      body: uploadForm(image, options, nowMs),
-      // A redirect would carry the picture (and on some platforms the token) to another server.
-      redirect: 'error',
-    });
-  } catch (failure) {
-    return { kind: 'failed', error: networkErrorFrom(failure, url) };
+    record = await sent.unwrap();
+  } catch (error) {
+    return { kind: 'failed', error: error as ErrorRecord };
   }
-
-  let text: string;
-  try {
-    text = await reply.text();
-  } catch (failure) {
-    return { kind: 'failed', error: networkErrorFrom(failure, url) };
-  }
-  if (reply.status < 200 || reply.status > 299) {
-    const head = { status: reply.status, statusText: reply.statusText ?? '', url };
-    return { kind: 'failed', error: httpErrorFrom(recordOf(text) ?? { message: text }, head) };
-  }
-
-  let data: unknown;
-  try {
-    data = text.trim() === '' ? null : JSON.parse(text);
-  } catch (failure) {
-    return { kind: 'failed', error: networkErrorFrom(failure, url) };
-  }
-  const record =
-    data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null;
-  if (!record || typeof record.url !== 'string' || record.url === '') return { kind: 'photoError' };
+  if (typeof record.url !== 'string' || record.url === '') return { kind: 'photoError' };
   return { kind: 'saved', reply: { ...record, url: record.url, urlRoot: image.uri } };
-}
-
-function recordOf(text: string): Record<string, unknown> | null {
-  try {
-    const data: unknown = JSON.parse(text);
-    return data !== null && typeof data === 'object' && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }

@@ -9,13 +9,20 @@ import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
-import { pendingRequests } from '@/reports/shared/testing/pendingRequests';
+import { flush } from '@/api/testing/testSupport';
+import { pendingCalls } from '@/reports/shared/testing/pendingCalls';
 import { Pssp30Screen, tableFonts, type Pssp30ReportProps } from './Pssp30Report';
 import { PSSP30_COPIES } from './variants';
 
 jest.mock('@/platform/animationDriver', () => ({ nativeAnimationDriver: false }));
 
 const ACTIONS = ['getLineChart', 'getBarChart', 'getTableLeft', 'getTableRight'] as const;
+const BY_PATH = {
+  lineChart: 'getLineChart',
+  barChart: 'getBarChart',
+  tableLeft: 'getTableLeft',
+  tableRight: 'getTableRight',
+} as const;
 
 const LINE = { items: [{ amount: 310, hour: 8, minute: 30 }] };
 const BAR = { items: [{ amount: 3, hour: 8, minute: 30 }] };
@@ -45,14 +52,13 @@ const base: Omit<ReportProps, 'setLoading'> = {
 };
 
 function setup(overrides: Partial<Pssp30ReportProps> = {}) {
-  const requests = pendingRequests(ACTIONS);
+  const requests = pendingCalls(BY_PATH);
   const setLoading = jest.fn();
   const onLoadFailed = jest.fn();
   const props = (more: Partial<Pssp30ReportProps> = {}): Pssp30ReportProps => ({
     ...base,
     setLoading,
     onLoadFailed,
-    actions: requests.actions as unknown as Pssp30ReportProps['actions'],
     ...overrides,
     ...more,
   });
@@ -68,9 +74,14 @@ async function show(first: Pssp30ReportProps) {
     return <Pssp30Screen {...props} />;
   }
   const view = await renderWithProviders(<Parent />);
+  await act(flush);
   return {
     ...view,
-    deliver: (next: Pssp30ReportProps) => act(async () => deliver(next)),
+    deliver: (next: Pssp30ReportProps) =>
+      act(async () => {
+        deliver(next);
+        await flush();
+      }),
   };
 }
 
@@ -80,6 +91,7 @@ const colorOf = (text: string) =>
 async function settle(fn: () => void) {
   await act(async () => {
     fn();
+    await flush();
   });
 }
 
@@ -142,7 +154,9 @@ describe('Pssp30Report, admin copy', () => {
     expect(screen.getByText('Okay')).toBeTruthy();
     expect(screen.getByText('无计划')).toBeTruthy();
     expect(screen.getByText('降風中')).toBeTruthy();
-    expect(onLoadFailed).toHaveBeenCalledWith(failure);
+    expect(onLoadFailed).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'network', error: 'timeout', message: 'm' }),
+    );
     expect(setLoading).toHaveBeenCalledTimes(2);
 
     await act(async () => {
@@ -228,7 +242,8 @@ describe('Pssp30Report, admin copy', () => {
     ]);
     expect(setLoading).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
-    expect(warnings).not.toHaveBeenCalled();
+    // The pipeline's own line about the failed call is expected; nothing else may warn.
+    expect(warnings.mock.calls.filter(([line]) => !String(line).startsWith('[api]'))).toEqual([]);
     expect(onLoadFailed).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pssp30 } from '@/api';
 import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
 import { Palette } from '@/ui/Palette';
@@ -9,26 +8,18 @@ import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
-import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
-import { connect, type Actions } from '@/store/connect';
 
 import {
   FOOTNOTES,
   FURNACE_HEADER,
-  INITIAL_VIEW,
-  REQUESTS,
   UNIT_HEADER,
-  applyReply,
   carRows,
   furnaceRows,
-  loadParams,
-  needsLoad,
   unitRows,
   type ColouredFonts,
-  type Kept,
-  type Pssp30View,
 } from './model';
+import { usePssp30Data } from './usePssp30Data';
 import { pssp30ChartSettings } from './chartLook';
 import {
   BAR_LABEL,
@@ -40,7 +31,7 @@ import {
   type Pssp30Copy,
 } from './variants';
 
-export type Pssp30ReportProps = ReportProps & { actions: Actions<typeof pssp30> };
+export type Pssp30ReportProps = ReportProps;
 
 type Fonts = { header?: number; cell?: number; coloured: ColouredFonts };
 
@@ -63,45 +54,7 @@ export function tableFonts(copy: Pssp30Copy, width: number): Fonts {
 export function Pssp30Screen(props: Pssp30ReportProps) {
   const copy = pickCopy(PSSP30_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const [view, setView] = useState<Pssp30View>(INITIAL_VIEW);
-  const kept = useRef<Kept>({ dateOne: INITIAL_VIEW.dateOne, timeOne: INITIAL_VIEW.timeOne });
-  const loads = useLatestLoads();
-  // The standard copies' own picker: its date is loaded, and stands for the shell's from then on.
-  const [picked, setPicked] = useState<string | undefined>();
-  // Replies arrive later: they call the callbacks of the inputs given last.
-  const latest = useRef(props);
-
-  // Every delivery of inputs (not this screen's own redraws) applies the reload rule.
-  useEffect(() => {
-    latest.current = props;
-    const inputs = {
-      dateOne: props.dateOne,
-      timeOne: props.timeOne,
-      loadingData: props.loadingData,
-    };
-    if (!needsLoad(inputs, kept.current, picked)) return;
-    const params = loadParams(inputs, kept.current, picked);
-    kept.current = params;
-    setView((current) => ({ ...current, ...params, loading: true }));
-
-    for (const part of copy.parts) {
-      const check = loads.begin(part);
-      const { action, id } = REQUESTS[part];
-      const request = props.actions[action] as (asked: Kept) => Promise<unknown>;
-      request(params).then(
-        (reply) => {
-          if (!check()) return;
-          setView((current) => applyReply(current, part, reply));
-          latest.current.setLoading({ loadingData: false });
-        },
-        (error: unknown) => {
-          if (!noticeFailure(check, error, id)) return;
-          setView((current) => ({ ...current, loading: false }));
-          latest.current.onLoadFailed?.(error);
-        },
-      );
-    }
-  }, [props, copy, loads, picked]);
+  const { view, keepDate } = usePssp30Data(props, copy.parts);
 
   const fonts = tableFonts(copy, width);
   const text = captions(copy, props.languageEn);
@@ -178,7 +131,10 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
                   width: copy.datePicker.width === 'halfScreen' ? width / 2 : copy.datePicker.width,
                 }}
                 customStyles={{ dateText: { fontSize: copy.datePicker.fontSize } }}
-                onDateChange={(date) => setPicked(stripSeparators(date))}
+                onDateChange={(picked) => {
+                  // Only the kept date changes; the next delivery of inputs loads the shell's date.
+                  keepDate(stripSeparators(picked));
+                }}
               />
             </View>
           ) : null}
@@ -219,7 +175,7 @@ function TealBar({ caption }: { caption: string }) {
   );
 }
 
-export default connect(Pssp30Screen, null, pssp30);
+export default Pssp30Screen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f5fcff' },

@@ -1,26 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { qmsp0301 } from '@/api';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
-import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
-import { connect, type Actions } from '@/store/connect';
 
 import { Qmsp0301ChartView } from './Qmsp0301ChartView';
 import { COLUMN_BLUE } from '@/reports/shared/siCopy';
-import {
-  DAILY_HEADER,
-  dailyRange,
-  dailyViewFromReply,
-  EMPTY_DAILY_VIEW,
-  needsDailyLoad,
-  NO_RANGE,
-} from './siDaily';
+import { DAILY_HEADER } from './siDaily';
+import { useQmsp0301Data } from './useQmsp0301Data';
 import { SI_RANGE_LABELS } from '@/reports/shared/siRanges';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
 import { qmsp0301Copies } from './variants';
 
-export const QMSP0301_FAILURE_ID = 'PSSP0301_001';
+export { QMSP0301_FAILURE_ID } from './useQmsp0301Data';
 
 /** The range headings have no place to break: narrower columns would run them together. */
 const MIN_COLUMN_WIDTH = 100;
@@ -28,43 +17,13 @@ const MIN_COLUMN_WIDTH = 100;
 /** The day, "0.25<=Si<=0.55" and "0.8<Si<=1.2" columns are blue. */
 const COLUMN_COLORS = [COLUMN_BLUE, undefined, COLUMN_BLUE, undefined, COLUMN_BLUE, undefined];
 
-type Props = ReportProps & { actions: Actions<typeof qmsp0301> };
+type Props = ReportProps;
 
 /** Daily distribution of hot-metal [Si] before KR over a range of days. */
 export function Qmsp0301Screen(props: Props) {
-  const { dateFrom, dateTo, loadingData, shell, language, languageEn } = props;
+  const { shell, language, languageEn } = props;
   const copy = pickCopy(qmsp0301Copies, shell);
-  const [view, setView] = useState(EMPTY_DAILY_VIEW);
-  const [loading, setSpinner] = useState(false);
-  const kept = useRef(NO_RANGE);
-  const loads = useLatestLoads();
-  // The load reads the newest callbacks without becoming a reason to load again.
-  const latestProps = useRef(props);
-  useEffect(() => {
-    latestProps.current = props;
-  });
-
-  useEffect(() => {
-    const inputs = { dateFrom, dateTo, loadingData };
-    if (!needsDailyLoad(inputs, kept.current)) return;
-    const range = dailyRange(inputs, kept.current);
-    kept.current = range;
-    setSpinner(true);
-    const current = loads.begin('chart');
-    latestProps.current.actions.getChart(range).then(
-      (reply) => {
-        if (!current()) return;
-        setView(dailyViewFromReply(reply));
-        setSpinner(false);
-        latestProps.current.setLoading({ loadingData: false });
-      },
-      (error: unknown) => {
-        if (!noticeFailure(current, error, QMSP0301_FAILURE_ID)) return;
-        setSpinner(false);
-        latestProps.current.onLoadFailed?.(error);
-      },
-    );
-  }, [dateFrom, dateTo, loadingData, loads]);
+  const { view, loading } = useQmsp0301Data(props);
 
   if (view.barValue.length === 0 && !copy.drawnWithoutBars) return null;
 
@@ -90,4 +49,4 @@ export function Qmsp0301Screen(props: Props) {
   );
 }
 
-export default connect(Qmsp0301Screen, null, qmsp0301);
+export default Qmsp0301Screen;

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { clearNotices, currentNotices } from '@/ui/notices';
 import type { ReportProps } from '@/store/shellContract';
-import { pendingRequests } from '@/reports/shared/testing/pendingRequests';
+import { flush } from '@/api/testing/testSupport';
+import { pendingCalls } from '@/reports/shared/testing/pendingCalls';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { pickCopy } from '@/reports/shared/copies';
@@ -14,7 +15,7 @@ import { QMSP2201_COPIES } from './variants';
 
 jest.mock('@/platform/animationDriver', () => ({ nativeAnimationDriver: false }));
 
-const ACTIONS = ['getChartDay', 'getChartWeek'] as const;
+const BY_PATH = { chartDay: 'getChartDay', chartWeek: 'getChartWeek' } as const;
 
 const REPLY = {
   items: [
@@ -35,14 +36,13 @@ const base: Omit<ReportProps, 'setLoading'> = {
 };
 
 function setup(overrides: Partial<Qmsp2201ReportProps> = {}) {
-  const requests = pendingRequests(ACTIONS);
+  const requests = pendingCalls(BY_PATH);
   const setLoading = jest.fn();
   const onLoadFailed = jest.fn();
   const props = (more: Partial<Qmsp2201ReportProps> = {}): Qmsp2201ReportProps => ({
     ...base,
     setLoading,
     onLoadFailed,
-    actions: requests.actions as unknown as Qmsp2201ReportProps['actions'],
     ...overrides,
     ...more,
   });
@@ -58,12 +58,21 @@ async function show(first: Qmsp2201ReportProps) {
     return <Qmsp2201Screen {...props} />;
   }
   const view = await renderWithProviders(<Parent />);
-  return { ...view, deliver: (next: Qmsp2201ReportProps) => act(async () => deliver(next)) };
+  await act(flush);
+  return {
+    ...view,
+    deliver: (next: Qmsp2201ReportProps) =>
+      act(async () => {
+        deliver(next);
+        await flush();
+      }),
+  };
 }
 
 async function settle(fn: () => void) {
   await act(async () => {
     fn();
+    await flush();
   });
 }
 

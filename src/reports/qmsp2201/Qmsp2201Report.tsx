@@ -1,35 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { qmsp2201 } from '@/api';
 import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
-import { noticeFailure, useLatestLoads } from '@/store/latestLoads';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
-import { connect, type Actions } from '@/store/connect';
 
-import {
-  COLUMN_COLORS,
-  HEADER,
-  INITIAL_KEPT,
-  INITIAL_VIEW,
-  LINE_LABEL,
-  NOTICE_ID,
-  SEGMENT_LABELS,
-  loadRange,
-  needsLoad,
-  requestFor,
-  tableRows,
-  viewFromReply,
-  type Kept,
-  type Qmsp2201View,
-} from './model';
+import { COLUMN_COLORS, HEADER, LINE_LABEL, SEGMENT_LABELS, tableRows } from './model';
+import { useQmsp2201Data } from './useQmsp2201Data';
 import { Qmsp2201ChartView } from './Qmsp2201ChartView';
 import { QMSP2201_COPIES, texts, type Qmsp2201Copy } from './variants';
 
-export type Qmsp2201ReportProps = ReportProps & { actions: Actions<typeof qmsp2201> };
+export type Qmsp2201ReportProps = ReportProps;
 
 /** Header and cell fonts of a copy at a screen width; fixed-font copies keep the defaults. */
 export function tableFonts(copy: Qmsp2201Copy, width: number): { header?: number; cell?: number } {
@@ -44,43 +26,7 @@ export function tableFonts(copy: Qmsp2201Copy, width: number): { header?: number
 export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   const copy = pickCopy(QMSP2201_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const [view, setView] = useState<Qmsp2201View>(INITIAL_VIEW);
-  const kept = useRef<Kept>(INITIAL_KEPT);
-  const loads = useLatestLoads();
-  // Replies arrive later: they read the type and callbacks of the inputs given last.
-  const latest = useRef(props);
-
-  // Every delivery of inputs (not this screen's own redraws) applies the reload rule.
-  useEffect(() => {
-    latest.current = props;
-    if (!needsLoad(props, kept.current)) return;
-    const range = loadRange(props, kept.current);
-    kept.current = { ...kept.current, ...range };
-    setView((current) => ({
-      ...current,
-      ...range,
-      barValue: [],
-      lineValue: [],
-      valueFormatters: [],
-      loading: true,
-    }));
-
-    const check = loads.begin('chart');
-    props.actions[requestFor(props.type)](range).then(
-      (reply) => {
-        if (!check()) return;
-        kept.current = { ...kept.current, type: latest.current.type };
-        setView((current) => ({ ...current, ...viewFromReply(reply), loading: false }));
-        latest.current.setLoading({ loadingData: false });
-      },
-      (error: unknown) => {
-        if (!noticeFailure(check, error, NOTICE_ID)) return;
-        kept.current = { ...kept.current, type: latest.current.type };
-        setView((current) => ({ ...current, loading: false }));
-        latest.current.onLoadFailed?.(error);
-      },
-    );
-  }, [props, loads]);
+  const { view } = useQmsp2201Data(props);
 
   const fonts = tableFonts(copy, width);
   const { title, caption } = texts(copy, props.type, props.language);
@@ -134,7 +80,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   );
 }
 
-export default connect(Qmsp2201Screen, null, qmsp2201);
+export default Qmsp2201Screen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f5fcff' },
