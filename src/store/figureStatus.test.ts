@@ -39,6 +39,20 @@ describe('what a part shows', () => {
       { data: live.data, arrivedAt: 200, offlineSince: 200, error: null },
     ],
     [
+      'no connection, figures of other arguments and a kept copy',
+      { ...live, currentData: undefined, error: network },
+      kept,
+      true,
+      { data: kept.data, arrivedAt: 100, offlineSince: 100, error: null },
+    ],
+    [
+      'no connection, figures of other arguments only',
+      { ...live, currentData: undefined, error: network },
+      undefined,
+      true,
+      { data: live.data, arrivedAt: 200, offlineSince: 200, error: null },
+    ],
+    [
       'no connection, a kept copy',
       { error: network },
       kept,

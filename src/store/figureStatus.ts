@@ -2,7 +2,10 @@ import type { KeptCopy } from './offlineCopies';
 
 /** What the server cache knows of one part of a screen. */
 export type PartState = {
+  /** The latest figures received, also for earlier arguments. */
   data?: unknown;
+  /** The figures of the arguments asked for now, when there are any. */
+  currentData?: unknown;
   /** When `data` arrived. */
   fulfilledTimeStamp?: number;
   /** The latest load's failure, until a load succeeds. */
@@ -40,7 +43,11 @@ export function figureStatus(
   const arrivedAt = live ? (part.fulfilledTimeStamp ?? null) : null;
   if (!part.error) return { data: part.data, arrivedAt, offlineSince: null, error: null };
   if (wantsConnection(part.error, online)) {
-    if (live) return { data: part.data, arrivedAt, offlineSince: arrivedAt, error: null };
+    // The kept copy of the arguments asked for goes before figures of other arguments.
+    const current = part.currentData !== undefined || !('currentData' in part);
+    if (live && (current || !kept)) {
+      return { data: part.data, arrivedAt, offlineSince: arrivedAt, error: null };
+    }
     if (kept) {
       return {
         data: kept.data,

@@ -30,10 +30,13 @@ function useMinuteClock(arrivedAt: number | null | undefined): number {
     if (!arrivedAt) return;
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
-      timer = setTimeout(() => {
-        setNow(Date.now());
-        schedule();
-      }, nextAgeTick(arrivedAt, Date.now()));
+      timer = setTimeout(
+        () => {
+          setNow(Date.now());
+          schedule();
+        },
+        nextAgeTick(arrivedAt, Date.now()),
+      );
     };
     schedule();
     return () => clearTimeout(timer);
@@ -102,6 +105,25 @@ export function ErrorStrip({ error, onRetry }: { error: unknown; onRetry: () => 
       </Text>
       <RetryButton onPress={onRetry} color={colors.errorText} />
     </View>
+  );
+}
+
+export type FigureLinesProps = {
+  arrivedAt: number | null;
+  /** The time of kept figures shown for want of a connection. */
+  offlineSince: number | null;
+  error: unknown;
+  onRetry: () => void;
+};
+
+/** Under a screen's title: the age line, then the offline banner or the error strip. */
+export function FigureLines({ arrivedAt, offlineSince, error, onRetry }: FigureLinesProps) {
+  return (
+    <>
+      <AgeLine arrivedAt={arrivedAt} />
+      {offlineSince !== null ? <OfflineBanner arrivedAt={offlineSince} onRetry={onRetry} /> : null}
+      {error ? <ErrorStrip error={error} onRetry={onRetry} /> : null}
+    </>
   );
 }
 

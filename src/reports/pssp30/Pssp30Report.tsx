@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
@@ -54,7 +55,8 @@ export function tableFonts(copy: Pssp30Copy, width: number): Fonts {
 export function Pssp30Screen(props: Pssp30ReportProps) {
   const copy = pickCopy(PSSP30_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const { view, keepDate } = usePssp30Data(props, copy.parts);
+  const { view, status, empty, pickDate, refetch } = usePssp30Data(props, copy.parts);
+  const lines = <FigureLines {...status} onRetry={refetch} />;
 
   const fonts = tableFonts(copy, width);
   const text = captions(copy, props.languageEn);
@@ -98,23 +100,26 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       {copy.frame.kind === 'boxes' ? (
         <>
           <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
-          {copy.chart ? (
-            <CombinedChartView
-              testID="pssp30-chart"
-              lineValue={view.lineValue}
-              barValue={view.barValue}
-              valueFormatters={view.valueFormatters}
-              barLabel={BAR_LABEL}
-              lineLabel={LINE_LABEL}
-              settings={pssp30ChartSettings(width, view.barValue.length)}
-            />
-          ) : null}
-          <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
-            {furnaces}
-          </Box>
-          <Box caption={text.units} sideMargin={copy.frame.sideMargin}>
-            {units}
-          </Box>
+          {lines}
+          <EmptyState empty={empty}>
+            {copy.chart ? (
+              <CombinedChartView
+                testID="pssp30-chart"
+                lineValue={view.lineValue}
+                barValue={view.barValue}
+                valueFormatters={view.valueFormatters}
+                barLabel={BAR_LABEL}
+                lineLabel={LINE_LABEL}
+                settings={pssp30ChartSettings(width, view.barValue.length)}
+              />
+            ) : null}
+            <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
+              {furnaces}
+            </Box>
+            <Box caption={text.units} sideMargin={copy.frame.sideMargin}>
+              {units}
+            </Box>
+          </EmptyState>
         </>
       ) : (
         <>
@@ -131,18 +136,18 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
                   width: copy.datePicker.width === 'halfScreen' ? width / 2 : copy.datePicker.width,
                 }}
                 customStyles={{ dateText: { fontSize: copy.datePicker.fontSize } }}
-                onDateChange={(picked) => {
-                  // Only the kept date changes; the next delivery of inputs loads the shell's date.
-                  keepDate(stripSeparators(picked));
-                }}
+                onDateChange={(picked) => pickDate(stripSeparators(picked))}
               />
             </View>
           ) : null}
+          {lines}
           <Text style={styles.note}>{STANDARD_NOTE}</Text>
-          <TealBar caption={text.units} />
-          {units}
-          <TealBar caption={text.furnaces} />
-          {furnaces}
+          <EmptyState empty={empty}>
+            <TealBar caption={text.units} />
+            {units}
+            <TealBar caption={text.furnaces} />
+            {furnaces}
+          </EmptyState>
         </>
       )}
       {view.loading ? <Spinner /> : null}

@@ -135,6 +135,13 @@ export function applyReply(view: Pssp30View, part: Pssp30Part, reply: unknown): 
   }
 }
 
+/** Whether a part's reply holds no rows (absent lists count as empty). */
+export function isEmptyReply(part: Pssp30Part, reply: unknown): boolean {
+  const body = recordOf(reply);
+  if (part === 'left') return listOf(body.item1s).length === 0 && listOf(body.item2s).length === 0;
+  return listOf(body.items).length === 0;
+}
+
 // Colour rules. Each reads the value as shown; a value that is no number gets no colour.
 export const BLUE = 'blue';
 export const RED = 'red';
