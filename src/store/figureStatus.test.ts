@@ -67,6 +67,13 @@ describe('what a part shows', () => {
       { data: kept.data, arrivedAt: 100, offlineSince: 100, error: null },
     ],
     [
+      'no connection, figures of other arguments of unknown time',
+      { data: live.data, currentData: undefined, error: network },
+      undefined,
+      true,
+      { data: live.data, arrivedAt: null, offlineSince: null, error: network },
+    ],
+    [
       'no connection and nothing kept',
       { error: network },
       undefined,

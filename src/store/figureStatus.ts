@@ -45,7 +45,8 @@ export function figureStatus(
   if (wantsConnection(part.error, online)) {
     // The kept copy of the arguments asked for goes before figures of other arguments.
     const current = part.currentData !== undefined || !('currentData' in part);
-    if (live && (current || !kept)) {
+    // Figures of other arguments whose time the cache no longer tells cannot stand in.
+    if (live && arrivedAt !== null && (current || !kept)) {
       return { data: part.data, arrivedAt, offlineSince: arrivedAt, error: null };
     }
     if (kept) {

@@ -131,7 +131,7 @@ export function FigureLines({ arrivedAt, offlineSince, error, onRetry }: FigureL
 export function EmptyState({ empty, children }: { empty: boolean; children: ReactNode }) {
   const language = useInterfaceLanguage();
   return (
-    <View>
+    <View style={empty ? styles.emptyRoom : null}>
       {children}
       {empty ? (
         <View pointerEvents="none" style={styles.emptyCover}>
@@ -166,6 +166,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { fontSize: 14, fontWeight: '700' },
+  // Room for the text where the screen draws nothing else.
+  emptyRoom: { minHeight: 120 },
   emptyCover: {
     position: 'absolute',
     top: 0,

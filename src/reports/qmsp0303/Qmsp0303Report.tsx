@@ -2,6 +2,7 @@ import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { COLUMN_BLUE } from '@/reports/shared/siCopy';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
+import { FigureLines } from '@/ui/FigureStatus';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
 import { WEEKLY_BAR_LABEL, WEEKLY_BLUE_COLUMNS, WEEKLY_HEADER } from './siWeekly';
@@ -20,7 +21,7 @@ type Props = ReportProps;
 export function Qmsp0303Screen(props: Props) {
   const { shell, language, languageEn } = props;
   const copy = pickCopy(qmsp0303Copies, shell);
-  const { chart, table, loading } = useQmsp0303Data(props);
+  const { chart, table, loading, status, empty, refetch } = useQmsp0303Data(props);
 
   return (
     <SiReportPage
@@ -40,6 +41,8 @@ export function Qmsp0303Screen(props: Props) {
       rows={table}
       columnColors={COLUMN_COLORS}
       loading={loading}
+      status={<FigureLines {...status} onRetry={refetch} />}
+      empty={empty}
     />
   );
 }

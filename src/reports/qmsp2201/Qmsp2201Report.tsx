@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
@@ -26,7 +27,7 @@ export function tableFonts(copy: Qmsp2201Copy, width: number): { header?: number
 export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   const copy = pickCopy(QMSP2201_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const { view } = useQmsp2201Data(props);
+  const { view, status, empty, refetch } = useQmsp2201Data(props);
 
   const fonts = tableFonts(copy, width);
   const { title, caption } = texts(copy, props.type, props.language);
@@ -45,36 +46,39 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
       <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
         <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
       </View>
-      <Qmsp2201ChartView
-        barValue={view.barValue}
-        lineValue={view.lineValue}
-        valueFormatters={view.valueFormatters}
-        lineLabel={LINE_LABEL}
-        barLabels={SEGMENT_LABELS}
-        look={copy.chart}
-      />
-      <View
-        style={[
-          styles.tableArea,
-          { marginHorizontal: copy.tableFrame.sideMargin },
-          copy.tableFrame.box ? styles.box : null,
-        ]}
-      >
-        <View style={teal ? styles.tealBar : null}>
-          <Text style={teal ? styles.tealText : styles.caption}>{caption}</Text>
-        </View>
-        <ReportTable
-          testID="qmsp2201-table"
-          header={HEADER}
-          rows={tableRows(view.table, copy.emptyRow)}
-          rowColors={copy.rowColors}
-          columnColors={COLUMN_COLORS}
-          headerFontSize={fonts.header}
-          cellFontSize={fonts.cell}
-          borderWidth={0.8}
-          borderColor={Palette.blueGrey}
+      <FigureLines {...status} onRetry={refetch} />
+      <EmptyState empty={empty}>
+        <Qmsp2201ChartView
+          barValue={view.barValue}
+          lineValue={view.lineValue}
+          valueFormatters={view.valueFormatters}
+          lineLabel={LINE_LABEL}
+          barLabels={SEGMENT_LABELS}
+          look={copy.chart}
         />
-      </View>
+        <View
+          style={[
+            styles.tableArea,
+            { marginHorizontal: copy.tableFrame.sideMargin },
+            copy.tableFrame.box ? styles.box : null,
+          ]}
+        >
+          <View style={teal ? styles.tealBar : null}>
+            <Text style={teal ? styles.tealText : styles.caption}>{caption}</Text>
+          </View>
+          <ReportTable
+            testID="qmsp2201-table"
+            header={HEADER}
+            rows={tableRows(view.table, copy.emptyRow)}
+            rowColors={copy.rowColors}
+            columnColors={COLUMN_COLORS}
+            headerFontSize={fonts.header}
+            cellFontSize={fonts.cell}
+            borderWidth={0.8}
+            borderColor={Palette.blueGrey}
+          />
+        </View>
+      </EmptyState>
       {view.loading ? <Spinner /> : null}
     </View>
   );

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { EmptyState } from '@/ui/FigureStatus';
 import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
@@ -33,6 +34,10 @@ type Props = {
   rows: readonly (readonly TableCell[])[];
   columnColors: readonly (string | undefined)[];
   loading: boolean;
+  /** Under the title: how old the figures are, the offline banner or the error strip. */
+  status?: ReactNode;
+  /** The reply holds no rows: the chart and table say so. */
+  empty?: boolean;
   /**
    * Narrowest readable column: where the table area is narrower than this for every column
    * (a phone held upright), the table keeps that width and scrolls sideways.
@@ -59,6 +64,8 @@ export function SiReportPage({
   rows,
   columnColors,
   loading,
+  status = null,
+  empty = false,
   minColumnWidth = 0,
   testID,
 }: Props) {
@@ -100,28 +107,31 @@ export function SiReportPage({
           {title}
         </Text>
       )}
-      {chart}
-      <View
-        style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
-        testID="si-table-area"
-      >
-        {copy.tealBars ? (
-          <View style={styles.tealBar}>
-            <Text style={styles.tealText}>{caption}</Text>
-          </View>
-        ) : (
-          <Text style={styles.caption}>{caption}</Text>
-        )}
-        <View onLayout={onAreaLayout}>
-          {scrolls ? (
-            <ScrollView horizontal testID="si-table-scroll">
-              <View style={{ width: tableWidth }}>{table}</View>
-            </ScrollView>
+      {status}
+      <EmptyState empty={empty}>
+        {chart}
+        <View
+          style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
+          testID="si-table-area"
+        >
+          {copy.tealBars ? (
+            <View style={styles.tealBar}>
+              <Text style={styles.tealText}>{caption}</Text>
+            </View>
           ) : (
-            table
+            <Text style={styles.caption}>{caption}</Text>
           )}
+          <View onLayout={onAreaLayout}>
+            {scrolls ? (
+              <ScrollView horizontal testID="si-table-scroll">
+                <View style={{ width: tableWidth }}>{table}</View>
+              </ScrollView>
+            ) : (
+              table
+            )}
+          </View>
         </View>
-      </View>
+      </EmptyState>
       {loading ? <Spinner /> : null}
     </View>
   );
