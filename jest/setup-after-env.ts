@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The address history outlives a test's screens: the next test starts at "/" again.
+  require('@/platform/testing/addresses').resetAddresses();
   for (const m of methods) console[m] = originals[m];
   const leaked = takeSecrets().filter((s) => printed.some((line) => line.includes(s)));
   if (leaked.length > 0) {

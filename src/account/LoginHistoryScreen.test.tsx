@@ -355,6 +355,42 @@ describe('LoginHistoryScreen', () => {
     expect(screen.getByTestId('page-1').props.accessibilityState.selected).toBe(true);
   });
 
+  it('starts on the range and page it is given and tells each change of them', async () => {
+    const onRangeChange = jest.fn();
+    await renderWithProviders(
+      <LoginHistoryScreen
+        user={admin}
+        range={{ dateFrom: '20191001', dateTo: '20191231', page: 2 }}
+        onRangeChange={onRangeChange}
+      />,
+      { preloadedState: signedIn(admin) },
+    );
+    await settle();
+    expect(query(lastLog())).toMatchObject({ page: '2', range: '2019-10-01 - 2019-12-31' });
+    await answerFirst(page(40, 85, 40));
+    expect(screen.getByTestId('page-2').props.accessibilityState.selected).toBe(true);
+    expect(onRangeChange).toHaveBeenLastCalledWith({
+      dateFrom: '20191001',
+      dateTo: '20191231',
+      page: 2,
+    });
+
+    await fireEvent.press(screen.getByLabelText('next page'));
+    expect(onRangeChange).toHaveBeenLastCalledWith({
+      dateFrom: '20191001',
+      dateTo: '20191231',
+      page: 3,
+    });
+    lastLog().replyJson(200, page(5, 85, 80));
+    await settle();
+    await fireEvent(screen.getByTestId('log-date-from'), 'onDateChange', '2019/11/01');
+    expect(onRangeChange).toHaveBeenLastCalledWith({
+      dateFrom: '20191101',
+      dateTo: '20191231',
+      page: 1,
+    });
+  });
+
   it('draws only the rows in view of a 40-row page', async () => {
     await show(admin);
     await answerFirst(page(40, 85));

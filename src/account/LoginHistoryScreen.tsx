@@ -48,13 +48,19 @@ import {
   userListFrom,
   YEAR_RANGE,
   type ChartPoint,
+  type LogRange,
   type LogView,
   type UserPair,
 } from './loginHistory';
 import { MonthlyLogChart } from './MonthlyLogChart';
 import { PageSelector } from './PageSelector';
 
-export type LoginHistoryScreenProps = { user?: UserRecord | null };
+export type LoginHistoryScreenProps = {
+  user?: UserRecord | null;
+  /** The range and page to start on (the shell's address); changes to them are told back. */
+  range?: LogRange;
+  onRangeChange?: (range: LogRange) => void;
+};
 
 type Props = LoginHistoryScreenProps;
 
@@ -65,9 +71,9 @@ const VALUE_GREEN = '#00cc00';
 export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
 /** The log of sign-ins: summary, monthly chart and a paged table for a range of days. */
-export function LoginHistory({ user }: Props) {
+export function LoginHistory({ user, range, onRangeChange }: Props) {
   const loads = useServerLoads();
-  const [view, setView] = useState<LogView>(() => initialLogView(new Date()));
+  const [view, setView] = useState<LogView>(() => ({ ...initialLogView(new Date()), ...range }));
   // Read by the handlers between renders, so quick taps build on each other's changes.
   const viewRef = useRef(view);
   const [points, setPoints] = useState<ChartPoint[]>([]);
@@ -81,10 +87,17 @@ export function LoginHistory({ user }: Props) {
   const scrollWindow = useScrollWindowSource();
   const area = useRef<View>(null);
   const window = useWindowDimensions();
-  const latest = useRef({ user });
+  const latest = useRef({ user, onRangeChange });
   useEffect(() => {
-    latest.current = { user };
+    latest.current = { user, onRangeChange };
   });
+  useEffect(() => {
+    latest.current.onRangeChange?.({
+      dateFrom: view.dateFrom,
+      dateTo: view.dateTo,
+      page: view.page,
+    });
+  }, [view.dateFrom, view.dateTo, view.page]);
 
   const commit = (next: LogView) => {
     viewRef.current = next;
@@ -295,7 +308,12 @@ export function LoginHistory({ user }: Props) {
                 {wide ? (
                   <Text testID="page-count" style={styles.pageCount}>{`Page : ${pages}`}</Text>
                 ) : null}
-                <PageSelector key={selectorRun} pages={pages} pagination={onPage} />
+                <PageSelector
+                  key={selectorRun}
+                  pages={pages}
+                  pagination={onPage}
+                  startPage={view.page}
+                />
               </View>
             </View>
 

@@ -45,6 +45,17 @@ describe('PageSelector', () => {
     expect(pagination).not.toHaveBeenCalled();
   });
 
+  it('keeps a start page through the first number of pages, and returns to 1 on the next', async () => {
+    const pagination = jest.fn();
+    const view = await render(<PageSelector pages={0} pagination={pagination} startPage={2} />);
+    await view.rerender(<PageSelector pages={3} pagination={pagination} startPage={2} />);
+    expect(screen.getByTestId('page-2').props.accessibilityState.selected).toBe(true);
+    expect(shownNumbers()).toEqual(['page 1', 'page 2', 'page 3']);
+    await view.rerender(<PageSelector pages={4} pagination={pagination} startPage={2} />);
+    expect(screen.getByTestId('page-1').props.accessibilityState.selected).toBe(true);
+    expect(pagination).not.toHaveBeenCalled();
+  });
+
   it('with no pages shows no numbers, but next and last (which asks for page 1)', async () => {
     const pagination = jest.fn();
     await render(<PageSelector pages={0} pagination={pagination} />);

@@ -8,19 +8,24 @@ export type PageSelectorProps = {
   /** The number of pages; the buttons offer pages 1 to this. */
   pages: number;
   pagination: (choice: { page: number }) => void;
+  /** The page shown at first (from the address); the first number of pages does not undo it. */
+  startPage?: number;
 };
 
 const ICON_COLOR = '#757075';
 
 /** First, previous, the page and its neighbours, next and last; it keeps its own page. */
-export function PageSelector({ pages, pagination }: PageSelectorProps) {
-  const [page, setPage] = useState(1);
-  const [seenPages, setSeenPages] = useState(pages);
+export function PageSelector({ pages, pagination, startPage = 1 }: PageSelectorProps) {
+  const [page, setPage] = useState(startPage);
+  // null: a start page waits for the first number of pages, which it keeps.
+  const [seenPages, setSeenPages] = useState<number | null>(startPage > 1 ? null : pages);
   const window = useWindowDimensions();
   const sizes = selectorSizes(window.width, Dimensions.get('screen').width);
 
   let current = page;
-  if (seenPages !== pages) {
+  if (seenPages === null) {
+    if (pages > 0) setSeenPages(pages);
+  } else if (seenPages !== pages) {
     // A new number of pages starts again at page 1, without asking for it.
     setSeenPages(pages);
     setPage(1);

@@ -19,6 +19,9 @@ export type LogRow = readonly [string, string, string];
 export type ChartPoint = { x: number; y: number };
 export type UserPair = { id: number | string; fullName: string };
 
+/** The range and page the screen shows, as its shell keeps them in the address. */
+export type LogRange = { dateFrom: string; dateTo: string; page: number };
+
 /** The part of the screen's view state that the log replies and the range rules change. */
 export type LogView = {
   dateFrom: string;

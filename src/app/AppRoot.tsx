@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { initTranslator } from '@/i18n';
 import { AlertHost } from '@/platform/alerts';
+import { startAddresses } from '@/platform/history';
 import { Context } from '@/store/Context';
 import { RootNavigator } from './RootNavigator';
 
@@ -18,14 +19,16 @@ import { listenToAppSignals } from '@/store/appSignals';
 export const { store, persistor } = makeStore();
 listenToAppSignals(store.dispatch);
 
-// The stored locale is read before any text is translated.
+// The stored locale is read before any text is translated, and the link that opened the app
+// (and the last screens kept) before the first screen is chosen.
 const translatorReady = initTranslator();
+const addressesReady = startAddresses().catch(() => undefined);
 
 export default function AppRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    translatorReady.finally(() => live && setReady(true));
+    Promise.allSettled([translatorReady, addressesReady]).then(() => live && setReady(true));
     return () => {
       live = false;
     };

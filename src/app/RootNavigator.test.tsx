@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
+import { parseAddress } from '@/store/addresses';
+
+import { addressHistory } from '@/platform/history';
+import { resetAddresses } from '@/platform/testing/addresses';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { connect } from '@/store/connect';
 import { sessionFingerprint } from '@/store/offlineCopies';
 import { RootNavigator } from './RootNavigator';
+import { entryAddress } from './useEntryAddress';
 import type { LoginScreenProps, RegisterScreenProps } from '@/signin/types';
 
 // The navigator's choice is under test, not the screens it chooses.
@@ -195,6 +200,86 @@ describe('RootNavigator', () => {
     expect(screen.getByTestId('register')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('to-login'));
     expect(screen.getByTestId('selector')).toBeTruthy();
+  });
+});
+
+describe('RootNavigator addresses', () => {
+  const signIn = (store: { dispatch: (action: object) => unknown }) =>
+    act(async () => {
+      store.dispatch({
+        type: 'ACCOUNT_LOGIN',
+        data: { access_token: 't', user: profile },
+        meta: { domain: 'http://plant:8081' },
+      });
+    });
+
+  it.each([
+    ['/', '/login'],
+    ['/login', '/login'],
+    ['/login?next=%2Fnowhere', '/login'],
+    ['/nowhere', '/login'],
+    ['/register?x=1', '/register'],
+    ['/reports/pssp30?date=20191002', '/login?next=%2Freports%2Fpssp30%3Fdate%3D20191002'],
+    ['/home/news/3', '/login?next=%2Fhome%2Fnews%2F3'],
+  ])('signed out, %s is shown as %s', (at, shown) => {
+    expect(entryAddress(parseAddress(at))).toBe(shown);
+  });
+
+  it('sends a signed-out address through the login', async () => {
+    resetAddresses('/account/password');
+    serve({});
+    await renderWithProviders(<RootNavigator />);
+    await settle();
+    expect(addressHistory.current()).toBe('/login?next=%2Faccount%2Fpassword');
+    expect(screen.getByTestId('login')).toBeTruthy();
+  });
+
+  it('keeps the registration in the address; Back and the back key return to the login', async () => {
+    resetAddresses('/register');
+    serve({});
+    await renderWithProviders(<RootNavigator />);
+    await settle();
+    expect(screen.getByTestId('register')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('to-login'));
+    expect(addressHistory.current()).toBe('/login');
+    await fireEvent.press(screen.getByTestId('to-register'));
+    expect(addressHistory.current()).toBe('/register');
+    await act(async () => addressHistory.back());
+    expect(screen.getByTestId('login')).toBeTruthy();
+
+    resetAddresses('/register');
+    await act(async () => addressHistory.push('/login'));
+    await act(async () => addressHistory.back());
+    expect(screen.getByTestId('register')).toBeTruthy();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.getByTestId('login')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  it('forgets the last screen at sign-out and starts the entries afresh', async () => {
+    resetAddresses();
+    serve({});
+    const { store } = await renderWithProviders(<RootNavigator />);
+    await settle();
+    await signIn(store);
+    expect(screen.getByTestId('selector')).toBeTruthy();
+    addressHistory.remember('operator', '/reports/qmsp0303?date=20191002&time=0930');
+    addressHistory.push('/reports/qmsp0303?date=20191002&time=0930');
+
+    await act(async () => store.dispatch({ type: 'ACCOUNT_LOGOUT' }));
+    expect(addressHistory.lastAddress('operator')).toBeNull();
+    expect(addressHistory.current()).toBe(
+      '/login?next=%2Freports%2Fqmsp0303%3Fdate%3D20191002%26time%3D0930',
+    );
+    expect(addressHistory.canGoBack()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
@@ -13,6 +13,7 @@ import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
 import { InterfaceLanguageProvider } from '@/i18n/interfaceLanguage';
 import { UpdateBanner } from '@/ui/UpdateBanner';
+import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app };
 
@@ -41,10 +42,16 @@ function RootNavigatorScreen({
   actions,
 }: Props) {
   const dispatch = useAppDispatch();
-  const [onRegister, setOnRegister] = useState(false);
+  const [language, setLanguage] = useState<Language>('cn');
   // The saved session's profile could not be fetched for want of a connection.
   const [offlineStart, setOfflineStart] = useState(false);
-  const [language, setLanguage] = useState<Language>('cn');
+  const signedIn = Boolean(loaded && token && host && loggedIn);
+  // The registration flag follows the address ("/register") while no one is signed in.
+  const [onRegister, register] = useEntryAddress(
+    !loaded ? 'starting' : signedIn ? 'signedIn' : 'signedOut',
+    user?.userName,
+    language === 'en',
+  );
   // Set while a profile request is outstanding or after it failed, so it is asked for once a run.
   const loadingProfile = useRef(false);
 
@@ -75,13 +82,12 @@ function RootNavigatorScreen({
     }
   }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
 
-  const register = useCallback((value?: string) => setOnRegister(value !== 'login'), []);
   const languageEn = language === 'en';
 
   let screen;
   if (onRegister) {
     screen = <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
-  } else if (loaded && token && host && loggedIn) {
+  } else if (signedIn) {
     screen = <DashboardSelector user={user} language={language} languageEn={languageEn} />;
   } else {
     screen = (

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lockToLandscapeLeft } from '@/platform/orientation';
@@ -69,6 +70,8 @@ describe('AdminDashboard', () => {
     expect(screen.getByTestId('screen-LoginHistoryScreen')).toBeTruthy();
     expect(inputsOf('LoginHistoryScreen')).toEqual({
       user: admin,
+      range: { dateFrom: '20190901', dateTo: dayjs().format('YYYYMMDD'), page: 1 },
+      onRangeChange: expect.any(Function),
     });
     expect(lockToLandscapeLeft).toHaveBeenCalled();
     expect(screen.queryByTestId('anchor-down')).toBeNull();

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import LoginHistoryScreen from '@/account/LoginHistoryScreen';
+import type { LogRange } from '@/account/loginHistory';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import type { UserRecord } from '@/store/slices';
 import AboutScreen from '@/info/AboutScreen';
@@ -35,7 +36,7 @@ const MENU_IMAGE_SIZE = 19;
 function AdminShell({ user: userInput }: ShellProps) {
   const contextUser = useCurrentUser();
   const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(contextUser));
-  const [state, act] = useShellState();
+  const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
   const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const window = useWindowDimensions();
@@ -57,6 +58,10 @@ function AdminShell({ user: userInput }: ShellProps) {
   const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
   const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
+  const setHistoryRange = useCallback(
+    (range: LogRange) => act({ type: 'historyRange', range }),
+    [act],
+  );
 
   const clock = () => {
     act({ type: 'clock', now: new Date() });
@@ -110,7 +115,12 @@ function AdminShell({ user: userInput }: ShellProps) {
   } else if (selectedItem === 'about') {
     content = (
       <View style={[styles.fill, { width: window.width }]}>
-        <LoginHistoryScreen user={user} />
+        <LoginHistoryScreen
+          key={state.historyRun}
+          user={user}
+          range={state.history}
+          onRangeChange={setHistoryRange}
+        />
       </View>
     );
   } else if (selectedItem === 'contact') {

@@ -71,6 +71,8 @@ describe('StandardDashboard', () => {
       admin: 'tovrin',
       languageEn: true,
       language: 'en',
+      view: { route: 1, currentId: 0 },
+      onView: expect.any(Function),
     });
     expect(screen.getByTestId('menu-image-white')).toBeTruthy();
     expect(screen.queryByTestId('anchor-down')).toBeNull();
@@ -136,13 +138,17 @@ describe('StandardDashboard', () => {
     expect(propsOf('Qmsp0303Report').loadingData).toBe(false);
   });
 
-  it('resetChart goes home but leaves the menu mark where the user put it', async () => {
+  it('resetChart goes home, and the menu mark follows the screen shown', async () => {
     await shell(true);
     await choose('changePassword');
-    await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
-    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
     expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
       true,
+    );
+    await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
+    expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    expect(screen.getByTestId('menu-entry-about').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
+      false,
     );
   });
 

@@ -7,6 +7,7 @@ import type { UserRecord } from '@/store/slices';
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import ResetUserScreen from '@/account/ResetUserScreen';
 import HomeScreen from '@/info/HomeScreen';
+import type { HomeView } from '@/info/homeRules';
 import { isPhone } from '@/platform/formFactor';
 import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
@@ -58,7 +59,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   // The user context's record (with the bearer token), as it is when the shell is created.
   const contextUser = useCurrentUser();
   const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
-  const [state, act] = useShellState();
+  const languageEn = languageInput === true;
+  const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
   const scroll = useRef<ScrollView>(null);
   // Worked out once; a rotation later does not change it.
   const [widePhone] = useState(() => {
@@ -66,7 +68,6 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
     return standardVariant.reportInset === 'widePhone' && isWidePhone(width, height, isPhone());
   });
   const variant = standardVariant;
-  const languageEn = languageInput === true;
 
   const { selectedItem, charts, isOpen } = state;
   const record = findChart(charts, selectedItem);
@@ -75,6 +76,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
   const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
   const report = isReportKey(selectedItem) && record ? selectedItem : null;
+  const setHomeView = useCallback((view: HomeView) => act({ type: 'homeView', view }), [act]);
 
   let content: ReactNode = null;
   if (isReportKey(selectedItem) && record) {
@@ -107,7 +109,14 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
       selectedItem === 'pssp30' ? <SafeAreaView style={styles.fill}>{area}</SafeAreaView> : area;
   } else if (selectedItem === 'about') {
     content = (
-      <HomeScreen user={user} admin={user.userName} languageEn={languageEn} language={language} />
+      <HomeScreen
+        user={user}
+        admin={user.userName}
+        languageEn={languageEn}
+        language={language}
+        view={state.home}
+        onView={setHomeView}
+      />
     );
   } else if (selectedItem === 'changePassword') {
     content = (
@@ -130,6 +139,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           languageEn={languageEn}
           language={language}
           user={user}
+          selected={selectedItem}
           onItemSelected={select}
         />
       )}

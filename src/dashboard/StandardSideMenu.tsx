@@ -18,6 +18,8 @@ const LOGOUT_GAP = 15;
 
 type Props = {
   onItemSelected: (key: MenuKey) => void;
+  /** The key the shell shows: the mark follows it (and so the address) when given. */
+  selected?: MenuKey;
   languageEn: boolean;
   language?: Language;
   user?: UserRecord | null;
@@ -26,10 +28,11 @@ type Props = {
 };
 
 /** The standard shell's menu: texts in English or Chinese, the last tapped entry marked. */
-function Menu({ onItemSelected, languageEn, user, admin, actions }: Props) {
+function Menu({ onItemSelected, selected, languageEn, user, admin, actions }: Props) {
   const { width, height } = useWindowDimensions();
-  // Follows taps only: a key the shell selects by itself does not move the mark.
-  const [item, setItem] = useState<MenuKey>('about');
+  // Without a `selected` input the mark follows taps only.
+  const [tapped, setItem] = useState<MenuKey>('about');
+  const item = selected ?? tapped;
 
   useEffect(() => {
     actions.getProfile().catch(() => undefined);

@@ -5,9 +5,10 @@ import Qmsp0301Report from '@/reports/qmsp0301/Qmsp0301Report';
 import Qmsp0303Report from '@/reports/qmsp0303/Qmsp0303Report';
 import Qmsp2201Report from '@/reports/qmsp2201/Qmsp2201Report';
 
+import type { ReportKey } from '@/store/addresses';
 import type { MenuKey, ReportProps } from '@/store/shellContract';
 
-export type ReportKey = 'pssp30' | 'qmsp2201day' | 'qmsp2201week' | 'qmsp0301' | 'qmsp0303';
+export type { ReportKey };
 
 /** The report screen of each report key, and the `type` it is given. */
 export const reportScreens: Record<

@@ -2,7 +2,6 @@ import {
   clockPatch,
   endRefresh,
   findChart,
-  initialCharts,
   pickFrom,
   pickTo,
   setDateFields,
@@ -12,8 +11,12 @@ import {
   updateChart,
   type ChartPatch,
 } from './charts';
+import type { LogRange } from '@/account/loginHistory';
+import type { HomeView } from '@/info/homeRules';
 import { stripSeparators } from '@/ui/dates';
 import type { ChartViewState, MenuKey } from '@/store/shellContract';
+
+import { shellDefaults, type ShellDefaults, type ShellRoute } from './shellAddress';
 
 /** A shell's own view state, apart from its user. */
 export type ShellState = {
@@ -21,10 +24,26 @@ export type ShellState = {
   selectedItem: MenuKey;
   loading: boolean;
   charts: ChartViewState[];
+  /** The login history's range and page, and the home screen's tab and news item. */
+  history: LogRange;
+  home: HomeView;
+  /** Counts the times an address gave the login history a range it had not chosen itself. */
+  historyRun: number;
 };
 
-export function initialShellState(now: Date): ShellState {
-  return { isOpen: false, selectedItem: 'about', loading: false, charts: initialCharts(now) };
+export function initialShellState(
+  now: Date,
+  defaults: ShellDefaults = shellDefaults(now),
+): ShellState {
+  return {
+    isOpen: false,
+    selectedItem: 'about',
+    loading: false,
+    charts: [...defaults.charts],
+    history: defaults.history,
+    home: defaults.home,
+    historyRun: 0,
+  };
 }
 
 /** Every change of a record acts on the key selected when it arrives. */
@@ -40,7 +59,35 @@ export type ShellAction =
   | { type: 'startRefresh' }
   | { type: 'endRefresh' }
   | { type: 'clock'; now: Date }
-  | { type: 'clockDone' };
+  | { type: 'clockDone' }
+  /** The screen an address asks for (Back, Forward, a link, the start). */
+  | { type: 'address'; route: ShellRoute }
+  | { type: 'historyRange'; range: LogRange }
+  | { type: 'homeView'; view: HomeView };
+
+const sameRange = (a: LogRange, b: LogRange) =>
+  a.dateFrom === b.dateFrom && a.dateTo === b.dateTo && a.page === b.page;
+
+function showRoute(state: ShellState, { key, chart, history, home }: ShellRoute): ShellState {
+  const next: ShellState = { ...state, selectedItem: key, isOpen: false };
+  const record = findChart(state.charts, key);
+  if (record && chart) {
+    const patch = {
+      ...setDateFields(record, chart),
+      ...(chart.timeOne ? setTime(record, chart.timeOne) : {}),
+    };
+    const changed = (Object.keys(patch) as (keyof typeof patch)[]).some(
+      (f) => patch[f] !== record[f],
+    );
+    if (changed) next.charts = updateChart(state.charts, key, patch);
+  }
+  if (history && !sameRange(history, state.history)) {
+    next.history = history;
+    next.historyRun = state.historyRun + 1;
+  }
+  if (home) next.home = { route: home.route, currentId: home.currentId ?? state.home.currentId };
+  return next;
+}
 
 function patchSelected(
   state: ShellState,
@@ -86,5 +133,14 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
       return { ...patchSelected(state, (r) => clockPatch(r, action.now)), loading: true };
     case 'clockDone':
       return state.loading ? { ...state, loading: false } : state;
+    case 'address':
+      return showRoute(state, action.route);
+    case 'historyRange':
+      return sameRange(action.range, state.history) ? state : { ...state, history: action.range };
+    case 'homeView':
+      return action.view.route === state.home.route &&
+        action.view.currentId === state.home.currentId
+        ? state
+        : { ...state, home: action.view };
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
@@ -6,6 +7,7 @@ import type { OrientationListener, OrientationReport } from '@/platform/orientat
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import HomeScreen from './HomeScreen';
+import type { HomeView } from './homeRules';
 
 const mockOrientation = {
   listeners: new Set<OrientationListener>(),
@@ -172,6 +174,35 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByTestId('home-back'));
     expect(screen.getByTestId('news-list')).toBeTruthy();
     expect(screen.queryByTestId('home-back')).toBeNull();
+  });
+
+  it('shows the tab and news item it is told, and tells every change of them', async () => {
+    const told: HomeView[] = [];
+    // Stands for the shell, which keeps the view and hands it back.
+    function Shell() {
+      const [view, setView] = useState<HomeView>({ route: 3, currentId: 2 });
+      const onView = (next: HomeView) => {
+        told.push(next);
+        setView(next);
+      };
+      return <HomeScreen user={{ userName: 'linh' }} view={view} onView={onView} />;
+    }
+    await renderWithProviders(<Shell />);
+    await act(flush);
+    expect(screen.getByTestId('company-screen')).toBeTruthy();
+    expect(tab(3).props.accessibilityState.selected).toBe(true);
+
+    await fireEvent.press(tab(1));
+    await answerNews(3);
+    // The news item read last is open again.
+    expect(screen.getByTestId('news-detail')).toHaveTextContent(/Title 2/);
+    await fireEvent.press(screen.getByTestId('home-back'));
+    await fireEvent.press(screen.getAllByText('read more')[0]);
+    expect(told).toEqual([
+      { route: 1, currentId: 2 },
+      { route: 1, currentId: 0 },
+      { route: 1, currentId: 1 },
+    ]);
   });
 
   it('places the back button 80 above the bottom, 25 left of the middle', async () => {

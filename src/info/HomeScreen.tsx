@@ -23,6 +23,7 @@ import {
   showsBackButton,
   showsTitleBar,
   type HomeRoute,
+  type HomeView,
 } from './homeRules';
 import { HomeTabBar } from './HomeTabBar';
 import { HomeTitleBar } from './HomeTitleBar';
@@ -38,13 +39,26 @@ export type HomeScreenProps = {
   admin?: string;
   languageEn?: boolean;
   language?: Language;
+  /** The tab and news item to show, and where changes to them are told (the shell's address). */
+  view?: HomeView;
+  onView?: (view: HomeView) => void;
 };
 
 /** The standard dashboard's first content: a title bar, the chosen tab and the tab bar. */
-export default function HomeScreen({ user, admin }: HomeScreenProps) {
+export default function HomeScreen({ user, admin, view, onView }: HomeScreenProps) {
   const window = useWindowDimensions();
-  const [route, setRoute] = useState<HomeRoute>(1);
-  const [currentId, setCurrentId] = useState(0);
+  const [ownRoute, setOwnRoute] = useState<HomeRoute>(1);
+  const [ownId, setOwnId] = useState(0);
+  const route = view?.route ?? ownRoute;
+  const currentId = view?.currentId ?? ownId;
+  const setRoute = (next: HomeRoute) => {
+    setOwnRoute(next);
+    onView?.({ route: next, currentId });
+  };
+  const setCurrentId = (next: number) => {
+    setOwnId(next);
+    onView?.({ route, currentId: next });
+  };
   const [orientation, setOrientation] = useState<ViewOrientation>('portrait');
 
   useEffect(() => {
@@ -82,7 +96,7 @@ export default function HomeScreen({ user, admin }: HomeScreenProps) {
         {screen}
       </View>
       <View testID="home-footer" style={{ height: footerHeight(window.width) }}>
-        <HomeTabBar onTab={setRoute} admin={admin} />
+        <HomeTabBar onTab={setRoute} chosen={view?.route} admin={admin} />
       </View>
       {showsBackButton(route, currentId) ? (
         <Pressable

@@ -35,13 +35,16 @@ export const HOME_TABS: readonly Tab[] = [
 
 type Props = {
   onTab: (id: HomeRoute) => void;
+  /** The tab the home screen shows, when it is told one (by the address). */
+  chosen?: HomeRoute;
   /** Accepted from the home screen; it changes nothing shown. */
   admin?: string;
 };
 
 /** The home screen's four tabs; it keeps its own chosen tab and reports each tap. */
-export function HomeTabBar({ onTab }: Props) {
-  const [chosen, setChosen] = useState<HomeRoute>(1);
+export function HomeTabBar({ onTab, chosen: shown }: Props) {
+  const [tapped, setChosen] = useState<HomeRoute>(1);
+  const chosen = shown ?? tapped;
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {HOME_TABS.map((tab) => {

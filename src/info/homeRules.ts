@@ -5,6 +5,9 @@ export type HomeRoute = 1 | 2 | 3 | 4;
 
 export const HOME_ROUTES: readonly HomeRoute[] = [1, 2, 3, 4];
 
+/** The chosen tab and the open news item (0 for the list), as the shell keeps them. */
+export type HomeView = { route: HomeRoute; currentId: number };
+
 /** Names used in the title, by route. */
 export const TAB_NAMES: Record<HomeRoute, string> = {
   1: 'Home',
