@@ -16,11 +16,16 @@ export async function isOnline(): Promise<boolean> {
 /** Calls back with each change between online and offline. */
 export function addConnectivityListener(listener: (online: boolean) => void): () => void {
   let last: boolean | null = null;
-  const subscription = addNetworkStateListener((state) => {
-    const now = online(state);
-    if (now === last) return;
-    last = now;
-    listener(now);
-  });
-  return () => subscription.remove();
+  try {
+    const subscription = addNetworkStateListener((state) => {
+      const now = online(state);
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
+    return () => subscription?.remove?.();
+  } catch {
+    // A build without the network module: no reports, as if the network never changed.
+    return () => undefined;
+  }
 }

@@ -1,4 +1,5 @@
 import { setupListeners } from '@reduxjs/toolkit/query';
+import { useEffect, useRef } from 'react';
 
 import { addConnectivityListener } from '@/platform/connectivity';
 import { addForegroundListener } from '@/platform/foreground';
@@ -23,4 +24,23 @@ export function listenToAppSignals(dispatch: Dispatch): () => void {
       stopNetwork();
     };
   });
+}
+
+/**
+ * For a screen that keeps what it shows itself (not read from the cache): loads again when the
+ * app comes back to the front and when the network returns.
+ */
+export function useReloadOnReturn(reload: () => void): void {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  }, [reload]);
+  useEffect(() => {
+    const stopForeground = addForegroundListener((front) => front && latest.current());
+    const stopNetwork = addConnectivityListener((online) => online && latest.current());
+    return () => {
+      stopForeground();
+      stopNetwork();
+    };
+  }, []);
 }

@@ -17,7 +17,7 @@ export type LoadEndpoint<Arg> = {
 };
 
 /** How the cache treats a screen's entries; `refetchOnFocus: false` for screens that time their own reloads. */
-export type SubscriptionOptions = { refetchOnFocus?: boolean };
+export type SubscriptionOptions = { refetchOnFocus?: boolean; refetchOnReconnect?: boolean };
 
 export type LoadHandlers<Reply> = {
   /** The load's reply is in the cache; only while it is the part's latest and the screen shown. */
