@@ -98,13 +98,14 @@ async function bothSizes(page: Page, name: string) {
 
 /** Tells the page it is hidden or shown, as a tab moving to the back or the front does. */
 async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((hide) => {
+  // A script text: the test runner's compiler would add helpers to a function that the page lacks.
+  await page.evaluate(`
     Object.defineProperty(document, 'visibilityState', {
       configurable: true,
-      get: () => (hide ? 'hidden' : 'visible'),
+      get() { return ${JSON.stringify(hidden ? 'hidden' : 'visible')}; },
     });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  `);
 }
 
 describe('the web build', () => {
@@ -137,9 +138,9 @@ describe('the web build', () => {
 
     await page.context().setOffline(true);
     await page.reload();
-    // Without the server the saved sign-in cannot be checked: the login screen, drawn in full.
-    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await page.getByTestId('login-username').waitFor();
+    // The saved session comes in with its kept profile, and the home screen is drawn in full.
+    await page.getByTestId('standard-dashboard').waitFor({ timeout: 20_000 });
+    await page.getByTestId('menu-button').waitFor();
     const glyphs = await page.evaluate(() => document.fonts.check('16px FontAwesome'));
     assert.ok(glyphs, 'the icon font comes from the cache');
     await h.screenshot(page, 'figures-offline-open');
@@ -227,7 +228,7 @@ describe('figures without a connection', () => {
       Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`),
     );
     const text = stored.join('\n');
-    assert.ok(text.includes('tableRight'), 'the kept replies are stored');
+    assert.ok(text.includes('getTableRight'), 'the kept replies are stored');
     assert.ok(!text.includes(token), 'no token');
     assert.ok(!/password|admin123|authorization|bearer/i.test(text), 'no password or header');
   });
@@ -278,10 +279,12 @@ describe('live refresh of PSSP30', () => {
     await choose(page, 'pssp30');
     await pssp30Filled(page);
     const calls = callsOf(page, '/api/pssp30s/');
-    await page.clock.runFor(59_000);
+    // From here the page's time moves only when the test says so; the figures came in just before.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await page.clock.runFor(55_000);
     await page.waitForTimeout(1_000);
     assert.deepEqual(calls, []);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(5_000);
     await page.waitForTimeout(2_000);
     assert.deepEqual([...calls].sort(), [...PSSP30_PATHS].sort());
     // A refresh by itself shows no spinner.
