@@ -5,12 +5,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import {
-  buildCombinedOption,
-  COMBINED_CHART,
-  QMSP2201_CHART,
-  SI_DISTRIBUTION_CHART,
-} from '../src/ui/chart/options';
+import { QMSP2201_CHART } from '../src/reports/qmsp2201/chartSettings';
+import { SI_DISTRIBUTION_CHART } from '../src/reports/shared/siChart';
+import { buildCombinedOption, COMBINED_CHART } from '../src/ui/chart/options';
 import { renderOptionToSvg } from '../src/ui/chart/ssr';
 import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/ui/chart/types';
 

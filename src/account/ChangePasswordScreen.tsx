@@ -1,6 +1,5 @@
-import { account } from '@/api';
+import { accountApi } from '@/api/account';
 import { __ } from '@/i18n';
-import { connect, type Actions } from '@/store/connect';
 import type { Language } from '@/i18n/language';
 
 import { useFormModel, usePasswordRequest } from './formState';
@@ -20,11 +19,10 @@ export type ChangePasswordScreenProps = {
   language?: Language;
 };
 
-type Props = ChangePasswordScreenProps & { actions: Actions<typeof account> };
-
 /** The own password change; success signs the user out. */
-export function ChangePassword(props: Props) {
-  const { languageEn, actions } = props;
+export function ChangePassword(props: ChangePasswordScreenProps) {
+  const { languageEn } = props;
+  const [changePassword] = accountApi.useChangePasswordMutation();
   const texts = changePasswordTexts(languageEn);
   const [model, setModel] = useFormModel<ChangePasswordForm>(props, EMPTY_CHANGE_FORM);
   const { busy, message, setMessage, isSending, send } = usePasswordRequest(props.onSuccess);
@@ -41,7 +39,7 @@ export function ChangePassword(props: Props) {
     }
     // The sign-out has already replaced the dashboard by the login screen when the alert shows;
     // the alert host sits above the navigator, so the alert stands over the login screen.
-    send(() => actions.changePassword({ ...model }), {
+    send(() => changePassword({ ...model }).unwrap(), {
       title: texts.successTitle,
       message: texts.successMessage,
       ok: texts.ok,
@@ -92,5 +90,4 @@ export function ChangePassword(props: Props) {
   );
 }
 
-const ChangePasswordScreen = connect(ChangePassword, null, account);
-export default ChangePasswordScreen;
+export default ChangePassword;

@@ -5,9 +5,12 @@ import type { UserRecord } from '@/store/slices';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { signedInState } from '@/store/testing/fixtures';
 
+import { saveFile, type ExportFile } from '@/platform/fileExport';
 import { fakeForeground } from '@/platform/testing/fakeForeground';
 
 import LoginHistoryScreen from './LoginHistoryScreen';
+
+jest.mock('@/platform/fileExport', () => ({ saveFile: jest.fn(async () => undefined) }));
 
 // The chart draws through SVG on the device; here each point is a button that selects it.
 jest.mock('@/ui/chart/EChartsView', () => {
@@ -289,6 +292,46 @@ describe('LoginHistoryScreen', () => {
     await answerFirst(page(3, 3));
     await fireEvent.press(screen.getByTestId('log-clock'));
     expect(query(lastLog()).range).toBe('2024-03-15 - 2024-03-15');
+  });
+
+  it.each([
+    ['preset-today', '2024-03-15 - 2024-03-15'],
+    ['preset-last7', '2024-03-09 - 2024-03-15'],
+    ['preset-thisMonth', '2024-03-01 - 2024-03-15'],
+    ['preset-lastYear', '2023-03-16 - 2024-03-15'],
+  ])('the chip %s asks once for %s and is then marked', async (chip, range) => {
+    await show(admin);
+    await answerFirst(page(3, 3));
+    const before = logCalls().length;
+    await fireEvent.press(screen.getByTestId(chip));
+    expect(logCalls()).toHaveLength(before + 1);
+    expect(query(lastLog()).range).toBe(range);
+    lastLog().replyJson(200, page(1, 1));
+    await settle();
+    expect(screen.getByTestId(chip)).toBeChecked();
+  });
+
+  it('exports the page as shown, header first, named after its range, and sends nothing', async () => {
+    await show(admin);
+    const button = () => screen.getByTestId('export-button');
+    expect(button()).toBeDisabled();
+    await answerFirst({
+      items: [{ logTime: '2024-03-02 07:00:00', creator: 'op, "night"', content: '=cmd' }],
+      total: 1,
+    });
+    const before = calls.length;
+    await fireEvent.press(button());
+    await fireEvent.press(screen.getByTestId('export-csv'));
+    await settle();
+    expect(calls).toHaveLength(before);
+    const file = (saveFile as jest.Mock).mock.calls.at(-1)[0] as Extract<
+      ExportFile,
+      { text: string }
+    >;
+    expect(file.name).toBe('login-history-20190901-20240315.csv');
+    expect(file.text).toBe(
+      '\uFEFFlogTime,creator,content\r\n2024-03-02 07:00:00,"op, ""night""","\'=cmd"',
+    );
   });
 
   it('tapping February shows its local rows at once, then asks for 0201 to 0229 of this year', async () => {

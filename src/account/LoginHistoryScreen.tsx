@@ -12,6 +12,7 @@ import { AvatarBadge } from '@/account/avatar/AvatarBadge';
 import { AvatarPicker } from '@/account/avatar/AvatarPicker';
 import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { DatePresetChips } from '@/ui/DatePresetChips';
 import { formatDateChina } from '@/ui/dates';
 import { Palette } from '@/ui/Palette';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
@@ -24,18 +25,22 @@ import { useServerLoads } from '@/store/serverLoads';
 import { useKeptFallback, useOwnFigures } from '@/store/useFigures';
 import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { ReportTable } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 import { connect } from '@/store/connect';
 import type { LoginActiveReply, YearReply } from '@/api/log';
 import type { UserList } from '@/api/users';
 
 import {
   applyLogReply,
+  CHART_CAPTION,
   chartPointsFrom,
   creatorAfterRangeChange,
   creatorFilter,
   dayDigits,
   fetchesUserList,
   initialLogView,
+  LOG_TABLE_HEADER,
+  logExportSource,
   logFailureText,
   monthRange,
   monthRowsOf,
@@ -67,7 +72,6 @@ export type LoginHistoryScreenProps = {
 
 type Props = LoginHistoryScreenProps;
 
-const TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
 const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
 const VALUE_GREEN = '#00cc00';
 /** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
@@ -204,6 +208,8 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
       dateTo: pickEnd(viewRef.current, picked),
       creator: creatorAfterRangeChange(userList),
     });
+  const onPreset = (range: { dateFrom: string; dateTo: string }) =>
+    changeRange({ ...range, creator: creatorAfterRangeChange(userList) });
   const onClock = () => {
     const today = dayDigits(new Date());
     changeRange({ dateFrom: today, dateTo: today });
@@ -269,6 +275,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
           <Text style={styles.fullName} numberOfLines={2}>
             {user.fullName ?? ''}
           </Text>
+          <ExportMenu source={logExportSource(view, busy)} style={styles.export} />
         </View>
 
         {busy ? (
@@ -286,7 +293,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>Histories login</Text>
+                <Text style={styles.caption}>{CHART_CAPTION}</Text>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
@@ -339,6 +346,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
               </View>
             </View>
 
+            <DatePresetChips kind="range" value={view} onPick={onPreset} />
             {failure ? (
               <Text testID="log-failure" style={styles.failure}>
                 {__(failure)}
@@ -351,7 +359,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
             >
               <ReportTable
                 testID="log-table"
-                header={TABLE_HEADER}
+                header={LOG_TABLE_HEADER}
                 rows={shownRows(view)}
                 rowColors={['#e8fdfd', '#fff']}
                 columnColors={COLUMN_COLORS}
@@ -397,6 +405,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f4f9f9',
   },
   fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  export: { marginLeft: 'auto' },
   content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },
   summary: {

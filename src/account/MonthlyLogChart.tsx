@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { EChartsView } from '@/ui/chart/EChartsView';
-import { buildMonthlyLogOption, monthOfPoint, type MonthPoint } from '@/ui/chart/options';
+import { buildMonthlyLogOption, monthOfPoint, type MonthPoint } from './monthlyLogOption';
 
 export type MonthlyLogChartProps = {
   /** x the month (1 to 12), y the number of sign-ins; twelve zero points while empty. */

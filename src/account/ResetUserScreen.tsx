@@ -1,8 +1,7 @@
-import { users } from '@/api';
+import { usersApi } from '@/api/users';
 import type { UserRecord } from '@/store/slices';
 import { __ } from '@/i18n';
 import { alert } from '@/platform/alerts';
-import { connect, type Actions } from '@/store/connect';
 import type { Language } from '@/i18n/language';
 
 import { useFormModel, usePasswordRequest } from './formState';
@@ -26,11 +25,10 @@ export type ResetUserScreenProps = {
   language?: Language;
 };
 
-type Props = ResetUserScreenProps & { actions: Actions<typeof users> };
-
 /** The administrator sets another account's password by its user name. */
-export function ResetUser(props: Props) {
-  const { admin, actions } = props;
+export function ResetUser(props: ResetUserScreenProps) {
+  const { admin } = props;
+  const [resetPassword] = usersApi.useResetPasswordMutation();
   const [model, setModel] = useFormModel<ResetUserForm>(props, EMPTY_RESET_FORM);
   const { busy, message, setMessage, isSending, send } = usePasswordRequest(props.onSuccess);
 
@@ -54,7 +52,7 @@ export function ResetUser(props: Props) {
       password: model.password,
       admin: String(admin.userName),
     };
-    send(() => actions.tovrinChangePassword(request), {
+    send(() => resetPassword(request).unwrap(), {
       title: RESET_TEXTS.successTitle,
       message: RESET_TEXTS.successMessage,
       ok: RESET_TEXTS.ok,
@@ -92,5 +90,4 @@ export function ResetUser(props: Props) {
   );
 }
 
-const ResetUserScreen = connect(ResetUser, null, users);
-export default ResetUserScreen;
+export default ResetUser;

@@ -4,6 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { LogEntry, LoginActiveReply, YearReply } from '@/api/log';
 import type { UserListItem } from '@/api/users';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
+import type { ExportSource } from '@/ui/export/exportFiles';
 
 dayjs.extend(customParseFormat);
 
@@ -239,4 +240,21 @@ export function logFailureText(failure: unknown): string {
     if (typeof message === 'string' && message !== '') return message;
   }
   return 'Lỗi không xác định';
+}
+
+export const LOG_TABLE_HEADER = ['logTime', 'creator', 'content'] as const;
+export const CHART_CAPTION = 'Histories login';
+
+/** The table of the range shown and the monthly chart of its fixed year, for the export menu. */
+export function logExportSource(view: LogView, busy: boolean): ExportSource {
+  const [yearFrom, yearTo] = YEAR_RANGE.split(' - ').map(stripSeparators);
+  const rows = view.monthMode ? view.monthRows : view.rows;
+  return {
+    ready: !busy && view.total !== null && rows.length > 0,
+    report: 'login-history',
+    period: { kind: 'range', dateFrom: view.dateFrom, dateTo: view.dateTo },
+    tables: () => [{ header: LOG_TABLE_HEADER, rows: shownRows(view) }],
+    chartTitle: CHART_CAPTION,
+    chartPeriod: { kind: 'range', dateFrom: yearFrom, dateTo: yearTo },
+  };
 }

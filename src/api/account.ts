@@ -1,8 +1,4 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
 import { settings } from '@/config';
-import { secureStore } from '@/platform/secureStore';
-import { deviceStore } from '@/platform/storage';
 
 import type { RequestDescriptor } from './pipeline';
 import { serverApi } from './serverApi';
@@ -54,28 +50,6 @@ export function login(username: string, password: string): RequestDescriptor<Tok
     params: { username, password, mobile: true },
     meta: { domain: settings.defaultHost },
     types: { success: types.ACCOUNT_LOGIN },
-  };
-}
-
-/** Reads the saved token, then the saved host, and hands both to the account slice. */
-export function getToken() {
-  return async (dispatch: Dispatch): Promise<void> => {
-    let token: string | null;
-    let host: string | null;
-    try {
-      token = await secureStore.getItem('access_token');
-      host = await deviceStore.getItem('host');
-    } catch {
-      // Unreadable keys: sign out cleanly (which also removes them) rather than stay half-started.
-      console.warn('[api] the saved sign-in could not be read; signing out');
-      dispatch(logout('unreadableToken'));
-      return;
-    }
-    dispatch({
-      type: types.ACCOUNT_GET_TOKEN,
-      token: token ?? null,
-      host: host ?? null,
-    } satisfies GetTokenAction);
   };
 }
 

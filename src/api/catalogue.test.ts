@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { settings } from '@/config';
 
 import { secret } from '../../jest/secrets';
@@ -17,7 +14,7 @@ import {
   users,
 } from './index';
 import type { RequestDescriptor } from './pipeline';
-import { flush, installFakeFetch, makeTestStore, type FakeCall } from '@/api/testing/testSupport';
+import { installFakeFetch, makeTestStore, type FakeCall } from '@/api/testing/testSupport';
 
 const HOST = 'http://saved.example:8081';
 const h = (path: string) => `${HOST}${path}`;
@@ -285,10 +282,7 @@ describe('endpoint catalogue', () => {
 
   // A screen that binds a whole group gets one action per function member: no helpers may leak in.
   it.each([
-    [
-      account,
-      ['changePassword', 'getImg', 'getProfile', 'getToken', 'login', 'logout', 'updateAvatar'],
-    ],
+    [account, ['changePassword', 'getImg', 'getProfile', 'login', 'logout', 'updateAvatar']],
     [app, ['getEnums']],
     [users, ['create', 'getList', 'tovrinChangePassword']],
     [log, ['getLoginActive', 'getYear']],
@@ -304,62 +298,5 @@ describe('endpoint catalogue', () => {
       .map(([name]) => name)
       .sort();
     expect(functions).toEqual(names);
-  });
-});
-
-describe('getToken', () => {
-  const secureItems = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-  beforeEach(async () => {
-    secureItems.clear();
-    await AsyncStorage.clear();
-  });
-
-  it('hands the saved token and host to the account slice', async () => {
-    const token = secret('saved-token-9');
-    secureItems.set('access_token', token);
-    await AsyncStorage.setItem('host', HOST);
-    const t = makeTestStore();
-    await t.dispatch(account.getToken());
-    expect(t.actions).toEqual([{ type: 'ACCOUNT_GET_TOKEN', token, host: HOST }]);
-  });
-
-  it('gives null for keys that are not set, without any request', async () => {
-    const t = makeTestStore();
-    await t.dispatch(account.getToken());
-    expect(t.actions).toEqual([{ type: 'ACCOUNT_GET_TOKEN', token: null, host: null }]);
-    expect(calls).toHaveLength(0);
-  });
-
-  it('reads the token first, then the host', async () => {
-    const order: string[] = [];
-    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(async () => {
-      order.push('access_token');
-      return null;
-    });
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key: string) => {
-      order.push(key);
-      return null;
-    });
-    await makeTestStore().dispatch(account.getToken());
-    expect(order).toEqual(['access_token', 'host']);
-  });
-
-  it.each([
-    [
-      'the token',
-      () =>
-        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked')),
-    ],
-    [
-      'the host',
-      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error')),
-    ],
-  ])('a failed read of %s signs out cleanly instead of crashing', async (_name, breakRead) => {
-    breakRead();
-    const t = makeTestStore();
-    await expect(t.dispatch(account.getToken())).resolves.toBeUndefined();
-    await flush();
-    expect(t.actions).toEqual([{ type: 'ACCOUNT_LOGOUT', reason: 'unreadableToken' }]);
   });
 });

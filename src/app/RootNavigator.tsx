@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
@@ -7,15 +7,17 @@ import { connect, type Actions } from '@/store/connect';
 import { wantsConnection } from '@/store/figureStatus';
 import { useAppDispatch } from '@/store/hooks';
 import { keptCopyOf } from '@/store/offlineCopies';
+import { setLanguage } from '@/store/language';
+import { getToken } from '@/store/session';
 import DashboardSelector from './DashboardSelector';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
 import type { Language } from '@/i18n/language';
-import { InterfaceLanguageProvider } from '@/i18n/interfaceLanguage';
+import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
 import { UpdateBanner } from '@/ui/UpdateBanner';
 import { useEntryAddress } from './useEntryAddress';
 
-const creators = { ...account, ...app };
+const creators = { ...account, ...app, getToken, setLanguage };
 
 const mapState = (state: RootState) => ({
   loaded: state.account.loaded,
@@ -23,6 +25,7 @@ const mapState = (state: RootState) => ({
   host: state.account.host,
   loggedIn: state.account.loggedIn,
   user: state.account.user,
+  language: state.language,
   // The profile kept from this session's last visit, and whether the device has a network.
   keptProfile: keptCopyOf(state.offline, 'getProfile', undefined)?.data,
   online: state.serverApi.config.online,
@@ -37,12 +40,12 @@ function RootNavigatorScreen({
   host,
   loggedIn,
   user,
+  language,
   keptProfile,
   online,
   actions,
 }: Props) {
   const dispatch = useAppDispatch();
-  const [language, setLanguage] = useState<Language>('cn');
   // The saved session's profile could not be fetched for want of a connection.
   const [offlineStart, setOfflineStart] = useState(false);
   const signedIn = Boolean(loaded && token && host && loggedIn);
@@ -82,6 +85,7 @@ function RootNavigatorScreen({
     }
   }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
 
+  const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
   let screen;
@@ -95,13 +99,12 @@ function RootNavigatorScreen({
         onRegister={register}
         language={language}
         languageEn={languageEn}
-        onLanguage={setLanguage}
+        onLanguage={chooseLanguage}
       />
     );
   }
-  // Views deep in the screens read the chosen language from here.
   return (
-    <InterfaceLanguageProvider language={language}>
+    <InterfaceLanguageProvider value={language}>
       {screen}
       <UpdateBanner />
     </InterfaceLanguageProvider>

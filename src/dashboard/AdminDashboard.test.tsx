@@ -136,6 +136,47 @@ describe('AdminDashboard', () => {
     expect(screen.queryByTestId('title-fields')).toBeNull();
   });
 
+  const marked = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((chip) => chip.props.testID);
+
+  it('a range chip under the fields sets both days at once and is marked', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 6, 14, 20) });
+    await shell();
+    await choose('qmsp2201day');
+    // The first dates are the fixed ones: no chip matches them.
+    expect(marked()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('preset-last7'));
+    expect(inputsOf('Qmsp2201Report')).toMatchObject({ dateFrom: '20240430', dateTo: '20240506' });
+    expect(screen.getByTestId('field-from').props.accessibilityLabel).toBe('2024/04/30');
+    expect(screen.getByTestId('field-to').props.accessibilityLabel).toBe('2024/05/06');
+    expect(marked()).toEqual(['preset-last7']);
+    // Each report keeps its own range.
+    await choose('qmsp0301');
+    expect(inputsOf('Qmsp0301Report')).toMatchObject({ dateFrom: '20190901', dateTo: '20191001' });
+  });
+
+  it('"Now" and "Yesterday" take the latest half hour; the clock keeps its own rule', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 6, 16, 49) });
+    await shell();
+    await choose('pssp30');
+    expect(screen.queryByTestId('preset-today')).toBeNull();
+    await fireEvent.press(screen.getByTestId('preset-now'));
+    expect(inputsOf('Pssp30Report')).toMatchObject({ dateOne: '20240506', timeOne: '1630' });
+    expect(marked()).toEqual(['preset-now']);
+    await fireEvent.press(screen.getByTestId('preset-yesterday'));
+    expect(inputsOf('Pssp30Report')).toMatchObject({ dateOne: '20240505', timeOne: '1630' });
+    await fireEvent.press(screen.getByTestId('clock-button'));
+    expect(inputsOf('Pssp30Report')).toMatchObject({ dateOne: '20191001', timeOne: '1630' });
+    await act(async () => jest.advanceTimersByTime(CLOCK_SPINNER_MS));
+  });
+
+  it('shows no chips where there are no date fields', async () => {
+    await shell();
+    expect(screen.queryByTestId('date-presets')).toBeNull();
+    await choose('contact');
+    expect(screen.queryByTestId('date-presets')).toBeNull();
+  });
+
   it('the clock sets the current half hour and shows the spinner for 1800 ms', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 6, 9, 10) });
     await shell();

@@ -12,7 +12,8 @@ import { lockToLandscapeLeft } from '@/platform/orientation';
 import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
-import { Context, useCurrentUser } from '@/store/Context';
+import { Context } from '@/store/Context';
+import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
@@ -21,8 +22,10 @@ import { isReportKey, reportScreens } from './reportScreens';
 import { FixedButtons, MenuButton, RefreshButton } from './ShellButtons';
 import { SideMenu } from './SideMenu';
 import { Spinner } from '@/ui/Spinner';
+import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
+import { ShellPresets } from './ShellPresets';
 import { TitleFields } from './TitleFields';
-import { userRecordOf, useShellState } from './useShellState';
+import { useShellState } from './useShellState';
 import type { MenuKey, ShellProps } from '@/store/shellContract';
 import { adminVariant } from './variants';
 
@@ -34,8 +37,8 @@ const MENU_IMAGE_SIZE = 19;
 
 /** The admin's dashboard: side menu, dated report area with anchors, locked to landscape. */
 function AdminShell({ user: userInput }: ShellProps) {
-  const contextUser = useCurrentUser();
-  const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(contextUser));
+  const session = useSession();
+  const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(session));
   const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
   const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -88,6 +91,12 @@ function AdminShell({ user: userInput }: ShellProps) {
       showFields ? variant.fieldsTop + FIELD_HEIGHT : 0,
     ) + 6;
   const report = isReportKey(selectedItem) && record ? selectedItem : null;
+  // The preset chips sit under the report's date fields.
+  const presetsTop = variant.fieldsTop + FIELD_HEIGHT + 2;
+  const titleHeight =
+    report && fieldKind !== 'none'
+      ? Math.max(rowHeight, presetsTop + PRESET_ROW_HEIGHT)
+      : rowHeight;
 
   let content: ReactNode;
   if (report && record) {
@@ -149,7 +158,7 @@ function AdminShell({ user: userInput }: ShellProps) {
       renderDrawerContent={() => <SideMenu user={user} onItemSelected={select} />}
     >
       <View testID="admin-dashboard" style={styles.fill}>
-        <View style={[styles.titleRow, { height: rowHeight }]}>
+        <View style={[styles.titleRow, { height: titleHeight }]}>
           <MenuButton top={variant.menuButtonTop} onPress={() => act({ type: 'toggleOpen' })} />
           {report && record ? (
             <RefreshButton
@@ -170,6 +179,15 @@ function AdminShell({ user: userInput }: ShellProps) {
             onTo={(picked) => act({ type: 'pickTo', picked })}
             onClock={clock}
           />
+          {report ? (
+            <ShellPresets
+              kind={fieldKind}
+              record={record}
+              act={act}
+              alignEnd
+              style={[styles.presets, { top: presetsTop, marginRight: variant.fieldsMargin }]}
+            />
+          ) : null}
         </View>
         {variant.zoom.container ? (
           <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
@@ -204,4 +222,6 @@ export default function AdminDashboard(props: ShellProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { zIndex: 100 },
+  // Clear of the menu and refresh buttons at the left.
+  presets: { position: 'absolute', left: 70, right: 10, zIndex: 98 },
 });

@@ -138,6 +138,21 @@ describe('StandardDashboard', () => {
     expect(propsOf('Qmsp0303Report').loadingData).toBe(false);
   });
 
+  it("the chips are the reports' only date control; the first load keeps the fixed dates", async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 6, 16, 49) });
+    await shell(false);
+    expect(screen.queryByTestId('date-presets')).toBeNull();
+    await choose('qmsp0301');
+    expect(propsOf('Qmsp0301Report')).toMatchObject({ dateFrom: '20190901', dateTo: '20191001' });
+    expect(screen.getByText('本月')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('preset-thisMonth'));
+    expect(propsOf('Qmsp0301Report')).toMatchObject({ dateFrom: '20240501', dateTo: '20240506' });
+    await choose('qmsp0303');
+    await fireEvent.press(screen.getByTestId('preset-now'));
+    expect(propsOf('Qmsp0303Report')).toMatchObject({ dateOne: '20240506', timeOne: '1630' });
+    jest.useRealTimers();
+  });
+
   it('resetChart goes home, and the menu mark follows the screen shown', async () => {
     await shell(true);
     await choose('changePassword');

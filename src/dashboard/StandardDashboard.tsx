@@ -12,22 +12,21 @@ import { isPhone } from '@/platform/formFactor';
 import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
-import { Context, useCurrentUser } from '@/store/Context';
+import { Context } from '@/store/Context';
+import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
-import { findChart } from './charts';
+import { findChart, titleFieldsOf } from './charts';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton, RefreshButton } from './ShellButtons';
+import { ShellPresets } from './ShellPresets';
 import { StandardSideMenu } from './StandardSideMenu';
-import { userRecordOf, useShellState } from './useShellState';
+import { useShellState } from './useShellState';
 import type { MenuKey, ReportProps, ShellProps } from '@/store/shellContract';
 import { WIDE_PHONE_SIDES } from '@/ui/layout';
-import {
-  reportInsetStyle,
-  standardVariant,
-  type StandardVariant,
-} from './variants';
+import { PRESET_ROW_HEIGHT } from '@/ui/DatePresetChips';
+import { reportInsetStyle, standardVariant, type StandardVariant } from './variants';
 
 const MENU_ROW_HEIGHT = 40;
 
@@ -56,9 +55,9 @@ export function isWidePhone(width: number, height: number, phone: boolean): bool
 
 /** Every other user's dashboard: the reports at their default dates, free to rotate. */
 function StandardShell({ language, languageEn: languageInput }: ShellProps) {
-  // The user context's record (with the bearer token), as it is when the shell is created.
-  const contextUser = useCurrentUser();
-  const [user] = useState<UserRecord>(() => userRecordOf(contextUser));
+  // The session's record (with the bearer token), as it is when the shell is created.
+  const session = useSession();
+  const [user] = useState<UserRecord>(() => userRecordOf(session));
   const languageEn = languageInput === true;
   const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
   const scroll = useRef<ScrollView>(null);
@@ -129,6 +128,11 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   }
 
   const onHome = selectedItem === 'about';
+  const presets = isReportKey(selectedItem);
+  const menuRowHeight = Math.max(
+    MENU_ROW_HEIGHT + variant.menuButtonTop - 10,
+    presets ? PRESET_ROW_HEIGHT : 0,
+  );
   return (
     <Drawer
       open={isOpen}
@@ -158,7 +162,19 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           />
         ) : null}
         {/* The home screen has its own title bar under the menu button; the others get a row. */}
-        {onHome ? null : <View style={{ height: MENU_ROW_HEIGHT + variant.menuButtonTop - 10 }} />}
+        {onHome ? null : (
+          <View style={{ height: menuRowHeight }}>
+            {/* The reports' only date control here: the preset chips beside the menu button. */}
+            {presets ? (
+              <ShellPresets
+                kind={titleFieldsOf(selectedItem)}
+                record={record}
+                act={act}
+                style={[styles.presets, supportsPullToRefresh ? null : styles.besideRefresh]}
+              />
+            ) : null}
+          </View>
+        )}
         {variant.zoom.container ? (
           <ZoomView minScale={1} maxScale={variant.zoom.maxScale}>
             {content}
@@ -181,4 +197,9 @@ export default function StandardDashboard(props: ShellProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  presets: { marginLeft: 40, height: PRESET_ROW_HEIGHT },
+  // Clear of the refresh button that the web shows beside the menu button.
+  besideRefresh: { marginLeft: 70 },
+});

@@ -90,6 +90,24 @@ export function clockPatch(record: ChartViewState, now: Date): ChartPatch {
   };
 }
 
+/**
+ * A preset chip's dates, both at once so the report loads once; only the fields the record has
+ * and that change (a chip for the current dates changes nothing).
+ */
+export function presetPatch(
+  record: ChartViewState,
+  dates: Pick<ChartPatch, 'dateOne' | 'timeOne' | 'dateFrom' | 'dateTo'>,
+): ChartPatch {
+  const patch: ChartPatch = {
+    ...setDateFields(record, dates),
+    ...(dates.timeOne !== undefined ? setTime(record, dates.timeOne) : {}),
+  };
+  const keys = Object.keys(patch) as (keyof typeof patch)[];
+  return Object.fromEntries(
+    keys.filter((key) => patch[key] !== record[key]).map((key) => [key, patch[key]]),
+  );
+}
+
 /** The eight digits of a picked date, or null when it is not a real calendar day. */
 function calendarDay(value: string): string | null {
   const digits = stripSeparators(value);

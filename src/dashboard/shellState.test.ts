@@ -148,6 +148,43 @@ describe('shellReducer', () => {
     expect(shellReducer(state, { type: 'clockDone' }).loading).toBe(false);
   });
 
+  it.each<[string, MenuKey, Record<string, string>, object]>([
+    [
+      'a range chip sets both days at once',
+      'qmsp2201day',
+      { dateFrom: '20240224', dateTo: '20240301' },
+      { dateFrom: '20240224', dateTo: '20240301' },
+    ],
+    [
+      'a moment chip sets the day and the time',
+      'qmsp0303',
+      { dateOne: '20240301', timeOne: '1630' },
+      { dateOne: '20240301', timeOne: '1630' },
+    ],
+  ])('%s', (_label, key, dates, fields) => {
+    const state = after(key, { type: 'preset', dates });
+    expect(record(state, key)).toMatchObject(fields);
+    // One change of the record: the report receives the new dates in one delivery.
+    expect(state.charts.at(-1)?.name).toBe(key);
+  });
+
+  it('a chip for the dates already shown, or of the other kind, changes nothing', () => {
+    const range = after('qmsp0301');
+    expect(
+      shellReducer(range, { type: 'preset', dates: { dateFrom: '20190901', dateTo: '20191001' } }),
+    ).toBe(range);
+    expect(
+      shellReducer(range, { type: 'preset', dates: { dateOne: '20240301', timeOne: '1630' } }),
+    ).toBe(range);
+    const contact = after('contact');
+    expect(
+      shellReducer(contact, {
+        type: 'preset',
+        dates: { dateFrom: '20240301', dateTo: '20240301' },
+      }),
+    ).toBe(contact);
+  });
+
   it('the clock on a range record only shows the spinner', () => {
     const before = after('qmsp0301');
     const state = shellReducer(before, { type: 'clock', now: created });

@@ -4,6 +4,7 @@ import {
   findChart,
   pickFrom,
   pickTo,
+  presetPatch,
   setDateFields,
   setPosition,
   setTime,
@@ -56,6 +57,7 @@ export type ShellAction =
   | { type: 'pickTime'; time: string }
   | { type: 'pickFrom'; picked: string }
   | { type: 'pickTo'; picked: string }
+  | { type: 'preset'; dates: Pick<ChartPatch, 'dateOne' | 'timeOne' | 'dateFrom' | 'dateTo'> }
   | { type: 'startRefresh' }
   | { type: 'endRefresh' }
   | { type: 'clock'; now: Date }
@@ -125,6 +127,8 @@ export function shellReducer(state: ShellState, action: ShellAction): ShellState
         const day = pickTo(r, action.picked);
         return day === null ? null : { dateTo: day };
       });
+    case 'preset':
+      return patchSelected(state, (r) => presetPatch(r, action.dates));
     case 'startRefresh':
       return patchSelected(state, () => startRefresh());
     case 'endRefresh':

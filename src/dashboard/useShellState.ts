@@ -3,8 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { addBackKeyListener } from '@/platform/backKey';
 import { addressHistory } from '@/platform/history';
 import { dashboardPlace, parseAddress, pathOf, writeAddress } from '@/store/addresses';
-import type { UserRecord } from '@/store/slices';
-import type { CurrentUser } from '@/store/Context';
 import type { ShellKind } from '@/store/shellContract';
 
 import {
@@ -119,10 +117,4 @@ export function useShellState({
   }, [act, defaults, kind, userName]);
 
   return [state, act];
-}
-
-/** The user context's record as a plain user record, with the bearer token as its `token`. */
-export function userRecordOf(user: CurrentUser): UserRecord {
-  const { token, ...rest } = user;
-  return token ? { ...rest, token } : rest;
 }

@@ -5,4 +5,3 @@ export { en } from '@/i18n/catalogs/en';
 export { vi } from '@/i18n/catalogs/vi';
 export type { Catalog, CatalogRecord } from '@/i18n/catalogs/types';
 export { figureText, type FigureTextKey } from './figureTexts';
-export { InterfaceLanguageProvider, useInterfaceLanguage } from './interfaceLanguage';

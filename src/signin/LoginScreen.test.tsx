@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { flush, installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
 import { settings } from '@/config';
+import { setLanguage } from '@/store/language';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { secret } from '../../jest/secrets';
@@ -27,7 +28,8 @@ afterEach(() => {
 
 async function show(language: Language = 'cn') {
   const onRegister = jest.fn();
-  const onLanguage = jest.fn();
+  // As the navigator does: the choice goes to the store, where the screen reads it.
+  const onLanguage = jest.fn((code: Language) => view.store.dispatch(setLanguage(code)));
   const view = await renderWithProviders(
     <LoginScreen
       language={language}
@@ -35,6 +37,7 @@ async function show(language: Language = 'cn') {
       onRegister={onRegister}
       onLanguage={onLanguage}
     />,
+    { preloadedState: { language } },
   );
   return { ...view, onRegister, onLanguage };
 }

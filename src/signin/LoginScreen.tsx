@@ -38,12 +38,12 @@ import type { Language } from '@/i18n/language';
 import type { LoginScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
 
-const mapState = (state: RootState) => ({ account: state.account });
+const mapState = (state: RootState) => ({ account: state.account, language: state.language });
 
 type Props = LoginScreenProps & { actions: Actions<typeof account> };
 
 /** Sign-in with user name and password, the interface language, and the way to registration. */
-function Login({ language: initialLanguage, onRegister, onLanguage, actions }: Props) {
+function Login({ language, onRegister, onLanguage, actions }: Props) {
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -51,7 +51,6 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const [password, setPassword] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [language, setLanguage] = useState<Language>(initialLanguage);
   const [orientation, setOrientation] = useState<ViewOrientation>(() =>
     initialViewOrientation(getInitialOrientation()),
   );
@@ -81,10 +80,8 @@ function Login({ language: initialLanguage, onRegister, onLanguage, actions }: P
   const texts = loginTexts[language];
   const layout = loginLayout(platformFamily, size.width, size.height, loadHeight);
 
-  const chooseLanguage = (code: Language) => {
-    setLanguage(code);
-    onLanguage(code);
-  };
+  // The navigator keeps the choice in the store, which this screen reads.
+  const chooseLanguage = (code: Language) => onLanguage(code);
 
   const submit = () => {
     if (busy.current) return;

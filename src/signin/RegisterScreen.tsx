@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { users } from '@/api';
-import type { RootState } from '@/store/store';
+import { usersApi } from '@/api/users';
 import { alert } from '@/platform/alerts';
 import {
   addOrientationListener,
@@ -22,7 +21,6 @@ import {
 } from '@/platform/orientation';
 
 import { Background } from './Background';
-import { connect, type Actions } from '@/store/connect';
 import { IconField } from './IconField';
 import { registerLayout } from './layout';
 import { registrationError, registrationFailureText, type RegistrationForm } from './registerRules';
@@ -30,14 +28,11 @@ import { registerTexts } from './texts';
 import type { RegisterScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
 
-const mapState = (state: RootState) => ({ account: state.account });
-
-type Props = RegisterScreenProps & { actions: Actions<typeof users> };
-
 const emptyForm: RegistrationForm = { userName: '', email: '', password: '', confirmPassword: '' };
 
 /** Creates an account (user name, e-mail, password) and returns to the login screen. */
-function Register({ language, onRegister, actions }: Props) {
+function Register({ language, onRegister }: RegisterScreenProps) {
+  const [register] = usersApi.useRegisterMutation();
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -66,15 +61,17 @@ function Register({ language, onRegister, actions }: Props) {
       return;
     }
     const { userName, email, password } = form;
-    actions.create({ userName, email, password }).then(
-      () => {
-        setError(null);
-        alert('Register', 'Register success!', [
-          { text: 'OK', onPress: () => onRegister('login') },
-        ]);
-      },
-      (failure: unknown) => setError(registrationFailureText(failure)),
-    );
+    register({ userName, email, password })
+      .unwrap()
+      .then(
+        () => {
+          setError(null);
+          alert('Register', 'Register success!', [
+            { text: 'OK', onPress: () => onRegister('login') },
+          ]);
+        },
+        (failure: unknown) => setError(registrationFailureText(failure)),
+      );
   };
 
   const fieldBox = [styles.field, { height: layout.fieldHeight }];
@@ -195,8 +192,7 @@ function Register({ language, onRegister, actions }: Props) {
   );
 }
 
-const RegisterScreen = connect(Register, mapState, users);
-export default RegisterScreen;
+export default Register;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

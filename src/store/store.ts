@@ -5,22 +5,16 @@ import {
   type Middleware,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { requestPipeline, type RequestDescriptor } from '@/api/pipeline';
 import { serverApi } from '@/api/serverApi';
-import { translator } from '@/i18n';
 import { deviceStore } from '@/platform/storage';
-import { secureStore } from '@/platform/secureStore';
 
+import { followProfileLocale, languageReducer } from './language';
 import { OFFLINE_COPIES_KEY, offlineCopiesReducer } from './offlineCopies';
-import {
-  accountReducer,
-  appReducer,
-  pssp30Reducer,
-  type AccountSlice,
-  type UserRecord,
-} from './slices';
+import { saveSession, withoutSecrets } from './session';
+import { accountReducer, appReducer, pssp30Reducer } from './slices';
 
 // The kept replies persist under their own key, so the "qvr" copy stays as it was.
 const offlineCopies = persistReducer(
@@ -39,6 +33,7 @@ const slices = combineReducers({
   app: appReducer,
   account: accountReducer,
   pssp30: pssp30Reducer,
+  language: languageReducer,
   [serverApi.reducerPath]: serverApi.reducer,
   offline: offlineCopies,
 });
@@ -46,39 +41,21 @@ const slices = combineReducers({
 export type RootState = ReturnType<typeof slices>;
 
 /**
- * A logout resets every slice but `app`. The server cache is emptied by its own reset action
+ * A logout resets every slice but `app` and the interface language. The server cache is emptied by its own reset action
  * (see `deviceKeys`): reset here, it would leave the queries of mounted screens without an entry.
  * The kept replies empty themselves, and keep their persistence bookkeeping for the write.
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === 'ACCOUNT_LOGOUT') {
-    return slices(
-      {
-        app: state?.app,
-        [serverApi.reducerPath]: state?.[serverApi.reducerPath],
-        offline: state?.offline,
-      } as RootState,
-      action,
-    );
+    const {
+      app,
+      language,
+      [serverApi.reducerPath]: cache,
+      offline,
+    } = state ?? ({} as Partial<RootState>);
+    return slices({ app, language, [serverApi.reducerPath]: cache, offline } as RootState, action);
   }
   return slices(state, action);
-}
-
-// The bearer token lives only in protected storage: strip it from the plain persisted copy,
-// including a `token` member the server may put in the user record.
-const withoutSecrets = createTransform<unknown, unknown>(
-  (inbound) => {
-    const account = inbound as AccountSlice;
-    const user = account.user ? stripToken(account.user) : account.user;
-    return { ...account, token: null, user };
-  },
-  (outbound) => outbound,
-  { whitelist: ['account'] },
-);
-
-function stripToken(user: UserRecord): UserRecord {
-  const { token: _token, password: _password, ...rest } = user;
-  return rest;
 }
 
 export const persistConfig = {
@@ -89,8 +66,9 @@ export const persistConfig = {
   timeout: 0,
   storage: deviceStore,
   transforms: [withoutSecrets],
-  // The server cache and the kept replies are no part of the "qvr" copy.
-  blacklist: [serverApi.reducerPath, 'offline'],
+  // The server cache, the interface language (Chinese at every start) and the kept replies
+  // (under their own key) are no part of "qvr".
+  blacklist: [serverApi.reducerPath, 'language', 'offline'],
   // Level-1 merge (the default): a slice its reducer changed on restore keeps its live value.
 };
 
@@ -110,36 +88,18 @@ export interface AppDispatch {
 const deferredActions: Middleware = (api) => (next) => (action) =>
   typeof action === 'function' ? action(api.dispatch, api.getState, undefined) : next(action);
 
-// Device keys follow the account: written on login, removed on logout, never awaited.
+// The saved session, the server cache and the translator's locale follow the account.
 const deviceKeys: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const { type } = action as UnknownAction;
-  if (type === 'ACCOUNT_LOGIN') {
-    const login = action as UnknownAction & {
-      data?: { access_token?: string };
-      meta?: { domain?: string };
-    };
-    ignore(secureStore.setItem('access_token', String(login.data?.access_token ?? '')));
-    ignore(deviceStore.setItem('host', String(login.meta?.domain ?? '')));
-  } else if (type === 'ACCOUNT_LOGOUT') {
-    ignore(secureStore.removeItem('access_token'));
-    ignore(deviceStore.removeItem('host'));
+  saveSession(action as UnknownAction);
+  if (type === 'ACCOUNT_LOGOUT') {
     // Once the call that signed out has settled, so its caller still hears its own failure.
     setTimeout(() => api.dispatch(serverApi.util.resetApiState()), 0);
-  } else if (type === 'ACCOUNT_SET_PROFILE') {
-    // The reducer has decoded `metas`; an empty or absent one leaves the locale alone.
-    const metas = (action as UnknownAction & { data?: UserRecord }).data?.metas;
-    if (metas !== null && typeof metas === 'object') {
-      const locale = (metas as Record<string, unknown>).locale;
-      translator.setLocale(typeof locale === 'string' ? locale : '');
-    }
   }
+  followProfileLocale(action as UnknownAction);
   return result;
 };
-
-function ignore(write: Promise<unknown>): void {
-  write.catch(() => undefined);
-}
 
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { InterfaceLanguageProvider } from '@/i18n/interfaceLanguage';
+import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
 import type { Language } from '@/i18n/language';
 import { translator } from '@/i18n/translator';
 import { NetworkError } from '@/api/errors';
@@ -10,7 +10,7 @@ import { AgeLine, EmptyState, ErrorStrip, OfflineBanner, failureText } from './F
 const ARRIVED = new Date(2026, 11, 23, 16, 32, 20).getTime();
 
 function inLanguage(language: Language, view: React.ReactElement) {
-  return render(<InterfaceLanguageProvider language={language}>{view}</InterfaceLanguageProvider>);
+  return render(<InterfaceLanguageProvider value={language}>{view}</InterfaceLanguageProvider>);
 }
 
 beforeEach(() => {

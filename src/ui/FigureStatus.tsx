@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { __ } from '@/i18n/translator';
 import { figureText } from '@/i18n/figureTexts';
-import { useInterfaceLanguage } from '@/i18n/interfaceLanguage';
+import { useInterfaceLanguage } from '@/i18n/InterfaceLanguage';
 
 import { ageText, arrivalTime, nextAgeTick } from './figureAge';
 

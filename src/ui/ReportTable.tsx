@@ -161,6 +161,11 @@ function cellParts(cell: TableCell): { text: string; color?: string; size?: numb
   return { text: String(cell ?? '') };
 }
 
+/** A cell's text as the table shows it, without its colour or size. */
+export function cellText(cell: TableCell): string {
+  return cellParts(cell).text;
+}
+
 /** Table font size: a share of the screen width, capped. */
 export function widthFont(screenWidth: number, share: number, cap: number): number {
   return Math.min(cap, screenWidth * share);

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { figureText } from '@/i18n/figureTexts';
-import { useInterfaceLanguage } from '@/i18n/interfaceLanguage';
+import { useInterfaceLanguage } from '@/i18n/InterfaceLanguage';
 import { addUpdateReadyListener, isUpdateReady, loadUpdate } from '@/platform/appUpdate';
 
 /** "A new version is ready: reload", once a newer build waits for the next load. */

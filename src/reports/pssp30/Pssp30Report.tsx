@@ -10,6 +10,7 @@ import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 
 import {
   FOOTNOTES,
@@ -22,6 +23,7 @@ import {
 } from './model';
 import { usePssp30Data } from './usePssp30Data';
 import { pssp30ChartSettings } from './chartLook';
+import { pssp30ExportSource } from './exportSource';
 import {
   BAR_LABEL,
   LINE_LABEL,
@@ -97,6 +99,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
 
   return (
     <View style={[styles.page, { paddingBottom: copy.bottomSpace }]} testID="pssp30-report">
+      <ExportMenu source={pssp30ExportSource(view, copy, text)} style={styles.export} />
       {copy.frame.kind === 'boxes' ? (
         <>
           <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
@@ -185,6 +188,7 @@ export default Pssp30Screen;
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f5fcff' },
   title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,

@@ -1,4 +1,5 @@
-import { buildCombinedOption, COMBINED_CHART, QMSP2201_CHART } from '@/ui/chart/options';
+import { buildCombinedOption, COMBINED_CHART } from '@/ui/chart/options';
+import { QMSP2201_CHART } from '@/reports/qmsp2201/chartSettings';
 
 import { labelsFit, readableSettings } from '@/ui/chart/readable';
 

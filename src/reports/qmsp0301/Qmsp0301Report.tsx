@@ -60,6 +60,12 @@ export function Qmsp0301Screen(props: Props) {
       status={lines}
       empty={empty}
       minColumnWidth={MIN_COLUMN_WIDTH}
+      exportAs={{
+        ready: !loading && (view.barValue.length > 0 || view.table.length > 0),
+        report: 'qmsp0301',
+        period: { kind: 'range', dateFrom: props.dateFrom ?? '', dateTo: props.dateTo ?? '' },
+        chart: view.barValue.length > 0,
+      }}
     />
   );
 }

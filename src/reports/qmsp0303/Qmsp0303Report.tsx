@@ -43,6 +43,12 @@ export function Qmsp0303Screen(props: Props) {
       loading={loading}
       status={<FigureLines {...status} onRetry={refetch} />}
       empty={empty}
+      exportAs={{
+        ready: !loading && (chart.barValue.length > 0 || table.length > 0),
+        report: 'qmsp0303',
+        period: { kind: 'moment', dateOne: props.dateOne ?? '', timeOne: props.timeOne ?? '' },
+        chart: chart.barValue.length > 0,
+      }}
     />
   );
 }

@@ -6,8 +6,10 @@ import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 import { ReportTable, headerFont, widthFont } from '@/ui/ReportTable';
+import { ExportMenu } from '@/ui/export/ExportMenu';
 
 import { COLUMN_COLORS, HEADER, LINE_LABEL, SEGMENT_LABELS, tableRows } from './model';
+import { qmsp2201ExportSource } from './exportSource';
 import { useQmsp2201Data } from './useQmsp2201Data';
 import { Qmsp2201ChartView } from './Qmsp2201ChartView';
 import { QMSP2201_COPIES, texts, type Qmsp2201Copy } from './variants';
@@ -47,6 +49,10 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
         <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
       </View>
       <FigureLines {...status} onRetry={refetch} />
+      <ExportMenu
+        source={qmsp2201ExportSource(view, copy, props.type, title)}
+        style={styles.export}
+      />
       <EmptyState empty={empty}>
         <Qmsp2201ChartView
           barValue={view.barValue}
@@ -93,6 +99,7 @@ const styles = StyleSheet.create({
   tealBar: { backgroundColor: '#008080', paddingVertical: 6 },
   tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
   tableArea: { marginTop: 15 },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,

@@ -1,7 +1,21 @@
-import { QMSP2201_CHART, withSettings } from '@/ui/chart/options';
+import { COMBINED_CHART, withSettings } from '@/ui/chart/options';
 import type { ChartSettings } from '@/ui/chart/types';
 
 export type Qmsp2201ChartLook = { keepEdgeLabels: boolean };
+
+/** The S.Al compliance chart: animated, automatic maxima, red and blue segments. */
+export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  keepEdgeLabels: false,
+  left: { max: 'auto' },
+  right: { max: 'auto' },
+  bars: {
+    colors: ['#f53131', '#4675ad'],
+    highlightAlpha: 90,
+    spacingRatio: 0.4,
+    stackTotalLabel: false,
+  },
+});
 
 const KEEPING_EDGE_LABELS = withSettings(QMSP2201_CHART, { keepEdgeLabels: true });
 

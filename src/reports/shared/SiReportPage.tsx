@@ -13,6 +13,8 @@ import { Palette } from '@/ui/Palette';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
+import { ExportMenu } from '@/ui/export/ExportMenu';
+import type { ExportSource } from '@/ui/export/exportFiles';
 
 import {
   PAGE_BACKGROUND,
@@ -43,6 +45,8 @@ type Props = {
    * (a phone held upright), the table keeps that width and scrolls sideways.
    */
   minColumnWidth?: number;
+  /** What the export menu needs beyond the page's own title, header and rows. */
+  exportAs?: Pick<ExportSource, 'ready' | 'report' | 'period'> & { chart: boolean };
   testID?: string;
 };
 
@@ -67,6 +71,7 @@ export function SiReportPage({
   status = null,
   empty = false,
   minColumnWidth = 0,
+  exportAs,
   testID,
 }: Props) {
   const { width } = useWindowDimensions();
@@ -78,10 +83,21 @@ export function SiReportPage({
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
 
+  const shownRows = rows.length > 0 ? rows : [copy.emptyRow];
+  const source: ExportSource | null = exportAs
+    ? {
+        ready: exportAs.ready,
+        report: exportAs.report,
+        period: exportAs.period,
+        tables: () => [{ header, rows: shownRows }],
+        chartTitle: exportAs.chart ? title : null,
+      }
+    : null;
+
   const table = (
     <ReportTable
       header={header}
-      rows={rows.length > 0 ? rows : [copy.emptyRow]}
+      rows={shownRows}
       headerHeight={40}
       headerBackground="#f1f8ff"
       headerFontSize={fonts.header}
@@ -108,6 +124,7 @@ export function SiReportPage({
         </Text>
       )}
       {status}
+      {source ? <ExportMenu source={source} style={styles.export} /> : null}
       <EmptyState empty={empty}>
         {chart}
         <View
@@ -149,6 +166,7 @@ const styles = StyleSheet.create({
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
   tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
   centredText: { textAlign: 'center' },
+  export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Palette.grey,

@@ -1,10 +1,12 @@
-import { buildCombinedOption } from '@/ui/chart/options';
+import { buildCombinedOption, COMBINED_CHART, categoryRange } from '@/ui/chart/options';
+import { bars, entries, lineOf, tip, xAxis, yAxes } from '@/ui/chart/testing/optionReaders';
 import { qmsp0303Copies } from '@/reports/qmsp0303/variants';
 
 import {
   CHART_DEFAULT_DESCRIPTION,
   dailyChartSettings,
   forBarCount,
+  SI_DISTRIBUTION_CHART,
   weeklyChartSettings,
 } from './siChart';
 import { dailyViewFromReply } from '@/reports/qmsp0301/siDaily';
@@ -148,5 +150,48 @@ describe('the weekly [Si] chart', () => {
   ] as const)('%s ends the category axis at %p', (copy, max) => {
     expect(option(copy).xAxis.max).toBe(max);
     expect(option(copy).xAxis.min).toBe(-1);
+  });
+});
+
+describe('the [Si] distribution chart settings', () => {
+  it.each([
+    ['combined', COMBINED_CHART, 87],
+    ['[Si] distribution', SI_DISTRIBUTION_CHART, 90],
+  ])('rotates the %s labels counter-clockwise', (_, settings, rotate) => {
+    const option = buildCombinedOption({ barValue: entries(1), valueFormatters: ['x'] }, settings);
+    expect(xAxis(option).axisLabel.rotate).toBe(rotate);
+  });
+
+  it.each([
+    [115, false],
+    [116, true],
+  ])('[Si] limit line at 115 with %i days drawn: %s', (days, drawn) => {
+    const option = buildCombinedOption(
+      { barValue: entries(...Array(days).fill([1, 1, 1, 1, 1])), valueFormatters: [] },
+      SI_DISTRIBUTION_CHART,
+    );
+    expect(categoryRange(days, SI_DISTRIBUTION_CHART.category)).toEqual({ min: -1, max: days });
+    expect(bars(option)[0].markLine !== undefined).toBe(drawn);
+  });
+
+  it('writes the value with the marker digits when an entry has no marker text', () => {
+    const option = buildCombinedOption(
+      { barValue: entries([0.125, 3]), valueFormatters: [] },
+      SI_DISTRIBUTION_CHART,
+    );
+    expect([tip(option, 0, 0), tip(option, 1, 0)]).toEqual(['0.13', '3.00']);
+  });
+
+  it('draws bars against the left axis and no line in the [Si] chart', () => {
+    const option = buildCombinedOption(
+      { barValue: entries(3, 40), lineValue: entries(99), valueFormatters: [] },
+      SI_DISTRIBUTION_CHART,
+    );
+    const [left, right] = yAxes(option);
+    expect(lineOf(option)).toBeUndefined();
+    expect(bars(option)[0].yAxisIndex).toBe(0);
+    expect(right.show).toBe(false);
+    expect(left.axisLabel.customValues).toHaveLength(8);
+    expect(left.max).toBe(70);
   });
 });

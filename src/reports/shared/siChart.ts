@@ -1,8 +1,32 @@
-import { SI_DISTRIBUTION_CHART, withSettings } from '@/ui/chart/options';
+import { COMBINED_CHART, valueAxis, withSettings } from '@/ui/chart/options';
 import type { ChartSettings, ChartSettingsPatch } from '@/ui/chart/types';
 
 import type { SiChartCopy } from './siCopy';
 import { SI_RANGE_COLORS } from './siRanges';
+
+/** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
+export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  category: {
+    start: -1,
+    endAfterBars: 0,
+    labelCountExtra: 0,
+    labelSize: 10,
+    labelRotation: -90,
+    limitLine: { at: 115, color: 'red', width: 2 },
+  },
+  left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
+  right: null,
+  bars: {
+    axis: 'left',
+    colors: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
+    widthRatio: 0.3,
+    stackTotalLabel: false,
+  },
+  line: null,
+  marker: { background: 'red', border: 'teal', text: 'white', digits: 2 },
+  layout: { chartHeight: 370 },
+});
 
 /** The text the chart shows in its corner where a copy does not set an empty description. */
 export const CHART_DEFAULT_DESCRIPTION = 'Description Label';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CombinedChartView, type CombinedChartViewProps } from './CombinedChartView';
 import { EChartsView } from './EChartsView';
-import { QMSP2201_CHART } from './options';
+import { COMBINED_CHART, withSettings } from './options';
 
 // The real device view, wrapped so the options it receives can be compared between renders.
 jest.mock('./EChartsView', () => {
@@ -79,6 +79,12 @@ it('redraws with new inputs and keeps the option while nothing it draws changed'
   expect(drawnTexts()).not.toContain('17');
 });
 
+// A report's look: animated, with stacked segments in two colours.
+const VARIANT = withSettings(COMBINED_CHART, {
+  animationMs: 2000,
+  bars: { colors: ['#f53131', '#4675ad'], stackTotalLabel: false },
+});
+
 it('draws a report variant from its settings and leaves the given lists alone', async () => {
   const stacked = Object.freeze([Object.freeze({ y: Object.freeze([2, 5]), marker: ['1', '2'] })]);
   await render(
@@ -88,7 +94,7 @@ it('draws a report variant from its settings and leaves the given lists alone', 
       valueFormatters={['2019-09-01']}
       lineLabel="达标率"
       barLabels={['不合格', '合格']}
-      settings={QMSP2201_CHART}
+      settings={VARIANT}
       testID="chart"
     />,
   );

@@ -3,6 +3,7 @@ import type { ECharts } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { useChartCaptureSource } from './capture';
 import { echarts } from './echarts';
 import type { EChartsViewProps } from './EChartsView';
 import { selectedItem } from './selection';
@@ -14,6 +15,7 @@ echarts.use(SVGRenderer);
 export function EChartsView({ option, height, onSelect, testID }: EChartsViewProps) {
   const svg = useRef<unknown>(null);
   const chart = useRef<ECharts | null>(null);
+  useChartCaptureSource(chart);
   const latest = useRef(option);
   const select = useRef(onSelect);
   const [width, setWidth] = useState(0);

@@ -2,6 +2,7 @@ import type { ECharts } from 'echarts/core';
 import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 import { useEffect, useRef } from 'react';
 
+import { useChartCaptureSource } from './capture';
 import { echarts } from './echarts';
 import type { EChartsViewProps } from './EChartsView';
 import { selectedItem } from './selection';
@@ -12,6 +13,7 @@ echarts.use(SVGRenderer);
 export function EChartsView({ option, height, onSelect, testID }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
+  useChartCaptureSource(chart);
   const select = useRef(onSelect);
 
   useEffect(() => {

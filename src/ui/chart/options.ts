@@ -39,9 +39,9 @@ export type ChartOption = ComposeOption<
 // points past the last bar fall outside it, as the report views need.
 
 const GREY = 'grey';
-const VALUE_LABEL_SIZE = 9;
+export const VALUE_LABEL_SIZE = 9;
 
-const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
+export const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   max: 'auto',
   labelCount: 8,
   granularity: 0,
@@ -109,44 +109,6 @@ export function withSettings(base: ChartSettings, patch: ChartSettingsPatch): Ch
   }
   return merged as ChartSettings;
 }
-
-/** The S.Al compliance chart: animated, automatic maxima, red and blue segments. */
-export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
-  animationMs: 2000,
-  keepEdgeLabels: false,
-  left: { max: 'auto' },
-  right: { max: 'auto' },
-  bars: {
-    colors: ['#f53131', '#4675ad'],
-    highlightAlpha: 90,
-    spacingRatio: 0.4,
-    stackTotalLabel: false,
-  },
-});
-
-/** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
-export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
-  animationMs: 2000,
-  category: {
-    start: -1,
-    endAfterBars: 0,
-    labelCountExtra: 0,
-    labelSize: 10,
-    labelRotation: -90,
-    limitLine: { at: 115, color: 'red', width: 2 },
-  },
-  left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
-  right: null,
-  bars: {
-    axis: 'left',
-    colors: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
-    widthRatio: 0.3,
-    stackTotalLabel: false,
-  },
-  line: null,
-  marker: { background: 'red', border: 'teal', text: 'white', digits: 2 },
-  layout: { chartHeight: 370 },
-});
 
 /** Finite numbers of an entry, one per segment; anything else is a gap (null). */
 export function segmentValues(entry: ChartEntry | undefined): (number | null)[] {
@@ -468,132 +430,4 @@ export function buildCombinedOption(
     };
   }
   return option;
-}
-
-/** One point of the monthly sign-in chart: x the month (1 to 12), y the count. */
-export type MonthPoint = { x: number; y: number };
-
-export const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-/** The points the monthly chart draws: twelve zero points while there are none. */
-export function monthlyPoints(points: readonly MonthPoint[]): MonthPoint[] {
-  if (points.length > 0) return [...points];
-  return MONTH_NAMES.map((_, i) => ({ x: i + 1, y: 0 }));
-}
-
-/** The month of the point at `index` as two digits (3 gives "03"); null when there is none. */
-export function monthOfPoint(points: readonly MonthPoint[], index: number): string | null {
-  const point = monthlyPoints(points)[index];
-  if (!point || !Number.isFinite(point.x)) return null;
-  return String(Math.trunc(point.x)).padStart(2, '0');
-}
-
-/** The line chart of sign-ins per month, months 1 to 12 on a 0 to 13 axis. */
-export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOption {
-  const drawn = monthlyPoints(points);
-  const largest = Math.max(0, ...drawn.map((p) => (Number.isFinite(p.y) ? p.y : 0)));
-  const { max, step } = automaticScale(largest, 5, 1);
-  const ticks = Array.from({ length: 5 }, (_, i) => i * step);
-  const months = MONTH_NAMES.map((_, i) => i + 1);
-  return {
-    animation: false,
-    grid: {
-      left: 6,
-      right: 10,
-      top: 16,
-      bottom: 22,
-      outerBoundsMode: 'same',
-      outerBoundsContain: 'axisLabel',
-    },
-    legend: {
-      show: true,
-      bottom: 2,
-      left: 6,
-      itemWidth: 10,
-      itemHeight: 10,
-      textStyle: { fontSize: 10 },
-      selectedMode: false,
-    },
-    tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: 'teal',
-      borderColor: 'red',
-      textStyle: { color: 'white' },
-      formatter: (params) => {
-        const one = Array.isArray(params) ? params[0] : params;
-        return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
-      },
-    },
-    xAxis: {
-      type: 'value',
-      position: 'bottom',
-      min: 0,
-      max: 13,
-      containShape: false,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        customValues: months,
-        formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
-        rotate: 75,
-        fontSize: 10,
-        color: '#b739ad',
-        hideOverlap: false,
-        showMinLabel: true,
-        showMaxLabel: true,
-      },
-    },
-    yAxis: {
-      type: 'value',
-      position: 'left',
-      min: 0,
-      max,
-      axisLine: { show: false },
-      axisTick: { show: false, customValues: ticks },
-      axisLabel: {
-        inside: true,
-        fontSize: 10,
-        color: '#666',
-        customValues: ticks,
-        formatter: (value: number) => formatWhole(value),
-      },
-      splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
-    },
-    series: [
-      {
-        type: 'line',
-        name: 'Logs Count',
-        data: drawn.map((p): [number, number] => [p.x, p.y]),
-        symbol: 'circle',
-        symbolSize: 6,
-        itemStyle: { color: 'red' },
-        lineStyle: { color: '#29cc2e', width: 1 },
-        label: {
-          show: true,
-          position: 'top',
-          fontSize: VALUE_LABEL_SIZE,
-          formatter: (params) => formatWhole((params.value as [number, number])[1]),
-        },
-        clip: true,
-      },
-    ],
-  };
 }
