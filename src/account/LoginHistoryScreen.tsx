@@ -23,7 +23,7 @@ import { platformFamily, type PlatformFamily } from '@/platform/family';
 import { useReloadOnReturn } from '@/store/appSignals';
 import { useServerLoads } from '@/store/serverLoads';
 import { useKeptFallback, useOwnFigures } from '@/store/useFigures';
-import { EmptyState, FigureLines } from '@/ui/FigureStatus';
+import { AgeLine, EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { ReportTable } from '@/ui/ReportTable';
 import { ExportMenu } from '@/ui/export/ExportMenu';
 import { connect } from '@/store/connect';
@@ -272,9 +272,13 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
               urlRoot={avatar.badge.urlRoot}
             />
           </AvatarPicker>
-          <Text style={styles.fullName} numberOfLines={2}>
-            {user.fullName ?? ''}
-          </Text>
+          {/* The age line sits in the header band, where it takes no room from the history. */}
+          <View style={styles.nameColumn}>
+            <Text style={styles.fullName} numberOfLines={2}>
+              {user.fullName ?? ''}
+            </Text>
+            <AgeLine arrivedAt={figures.arrivedAt} />
+          </View>
           <ExportMenu source={logExportSource(view, busy)} style={styles.export} />
         </View>
 
@@ -301,7 +305,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
             <Text accessibilityRole="header" style={styles.heading}>
               HISTORY LOGIN
             </Text>
-            <FigureLines {...figures} onRetry={() => load(viewRef.current)} />
+            <FigureLines {...figures} withAge={false} onRetry={() => load(viewRef.current)} />
 
             <View style={styles.filters}>
               <View style={styles.range}>
@@ -404,7 +408,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: '#f4f9f9',
   },
-  fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  nameColumn: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-start' },
+  fullName: { fontSize: 24, flexShrink: 1 },
   export: { marginLeft: 'auto' },
   content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },

@@ -114,13 +114,21 @@ export type FigureLinesProps = {
   offlineSince: number | null;
   error: unknown;
   onRetry: () => void;
+  /** False where the screen shows the age line elsewhere. */
+  withAge?: boolean;
 };
 
 /** Under a screen's title: the age line, then the offline banner or the error strip. */
-export function FigureLines({ arrivedAt, offlineSince, error, onRetry }: FigureLinesProps) {
+export function FigureLines({
+  arrivedAt,
+  offlineSince,
+  error,
+  onRetry,
+  withAge = true,
+}: FigureLinesProps) {
   return (
     <>
-      <AgeLine arrivedAt={arrivedAt} />
+      {withAge ? <AgeLine arrivedAt={arrivedAt} /> : null}
       {offlineSince !== null ? <OfflineBanner arrivedAt={offlineSince} onRetry={onRetry} /> : null}
       {error ? <ErrorStrip error={error} onRetry={onRetry} /> : null}
     </>
