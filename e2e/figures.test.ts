@@ -40,12 +40,17 @@ async function signedInPage(
   return { page, errors };
 }
 
-/** Waits until the page is under its service worker, which has cached the build by then. */
+/**
+ * Waits until the service worker has cached the build, then loads the page again: the page that
+ * installs the worker stays without one, the next load is under it.
+ */
 async function underServiceWorker(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 20_000,
   });
+  await page.getByTestId('menu-button').waitFor({ timeout: 30_000 });
 }
 
 async function choose(page: Page, key: string) {

@@ -28,6 +28,8 @@ const INPUTS = [
   'babel.config.js',
   // The page template and the files copied beside the bundle.
   'public',
+  // This script writes the service worker over each export.
+  'scripts/web-build.mjs',
 ];
 const STAMP = '.kelvora-build.json';
 
@@ -191,7 +193,17 @@ export async function writeServiceWorker(outDir) {
     ],
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'sw.js.map', STAMP, 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
+    globIgnores: [
+      'sw.js',
+      'sw-routes.js',
+      STAMP,
+      'metadata.json',
+      '**/*.map',
+      '**/*.br',
+      '**/*.gz',
+    ],
+    // Sends the server's paths past the worker (public/sw-routes.js).
+    importScripts: ['/sw-routes.js'],
     swDest: join(outDir, 'sw.js'),
     // The bundle is over the 2 MiB default, which workbox would drop with only a warning.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -201,7 +213,8 @@ export async function writeServiceWorker(outDir) {
     navigateFallbackDenylist: SERVER_PATHS,
     // A new build is taken at the next load; the open page says so (src/platform/appUpdate.web.ts).
     skipWaiting: true,
-    clientsClaim: true,
+    // The page that installs the worker stays without one: only later loads come from the cache.
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,
