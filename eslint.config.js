@@ -34,7 +34,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-ios/*', 'node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-ios/*',
+      'node_modules/*',
+      'server/data/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -45,7 +53,9 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
-        node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js'] },
+        node: {
+          extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js'],
+        },
       },
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
@@ -57,7 +67,47 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...reportZones] }] },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    // Colours come from the theme by name. Pictures keep their own paint, and the platform's
+    // chrome sits below the theme's layer.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/ui/theme.ts',
+      'src/ui/contrast.ts',
+      'src/platform/**',
+      'src/info/art/**',
+      'src/info/products.ts',
+      'src/info/people.ts',
+      'src/info/members.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Property[key.name=/colou?rs?$|background|tint|shadowColor/i] > Literal',
+          'Property[key.name=/colou?rs$/i] > ArrayExpression > Literal',
+          'JSXAttribute[name.name=/colou?r/i] > Literal',
+          'VariableDeclarator > Literal',
+          'VariableDeclarator > ArrayExpression > Literal',
+          'AssignmentPattern > Literal',
+        ].map((context) => ({
+          selector: `${context}[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]`,
+          message: 'Name the colour in src/ui/theme.ts and use it by that name.',
+        })),
+      ],
+    },
+  },
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest/**',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+    ],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-require-imports': 'off',

@@ -1,227 +1,400 @@
-// Time to the first drawn table and chart of the long-range reports in Chromium, on the reference
-// server, with the browser-test harness (npm run bench:browser [-- --runs N]).
+// Kelvora in Chromium against a bare Expo app of the same SDK, built the same way, in one run:
+// npm run bench:browser [-- --runs N] [-- --only cold,signin,reports,ranges]
 //
-// What is measured, all on the page's own clock (performance.now()), in a fresh browser context per
-// run so every run is a first draw:
-// - "tap": the click on the report's menu entry (a capturing listener on the document);
-// - "request": the report request's start as the page's resource timing records it;
-// - "row": a MutationObserver's first sight of a table row of the reply in the DOM (the tables show
-//   a blank placeholder row while loading, which does not count);
-// - "chart": its first sight of the chart's SVG holding bars (two or more paths in the first
-//   segment colour: the legend icon and a bar), so an empty chart drawn while loading does not count.
-// Observer callbacks run after the DOM change and before the frame is painted, so the figures are
-// "in the DOM", not "on the screen"; they include the server building the reply and the transfer.
-// The shell opens the reports on 2019-09-01..2019-10-01; for the other ranges the report's request
-// is sent on to the server with the range rewritten, so the page gets the server's real reply for
-// it. Every case goes through the same route, so the interception costs each case alike.
+// - cold: first contentful paint and the login input in the DOM, from a fresh context (empty
+//   cache), with no throttling and with 4x CPU + Slow-4G (DevTools protocol); the bytes over the
+//   wire (compressed, headers included) of everything that arrived before the input was there;
+// - signin: sign-in tap → the first chart drawn (the admin's login history), once the signed-in
+//   bundle that the login screen fetches has arrived, and the long tasks in between;
+// - reports: menu tap → chart drawn for each report, and the long tasks from the tap to 2.5 s
+//   after the chart (its sweep included);
+// - ranges: the long-range first draws of bench/ranges.ts.
+// All times are on the page's clock (performance.now()); medians of N runs after one uncounted.
+// The pages reach the reference server through a loopback static server that sends the web export
+// brotli- or gzip-compressed from files compressed ahead (bench/serve.ts) unless the reference
+// server already compresses; the bare app always goes through that static server.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { type Harness, LANDSCAPE, PHONE, startHarness } from '../e2e/harness';
+import { APP_ORIGIN, LANDSCAPE, startHarness, WEB_DIR } from '../e2e/harness';
+import { copyWebBuild } from '../scripts/web-build.mjs';
 
-type Case = {
-  name: string;
-  menu: string;
-  path: string;
-  from: string;
-  to: string;
-  table: string;
-  chart: string;
-  fill: string;
-};
+import { BARE_INPUT, buildBareApp } from './bareApp';
+import {
+  BARE_ORIGIN,
+  CPU4,
+  launchBench,
+  longTasksBetween,
+  longTasksOf,
+  median,
+  recordLongTasks,
+  SLOW_4G_CPU4,
+  throttle,
+  UNTHROTTLED,
+  type Bench,
+  type LongTasks,
+  type Profile,
+} from './browserKit';
+import { runRanges } from './ranges';
+import { serveStatic } from './serve';
 
-const TO = '20191001';
-/** The first day of a range of `days` days ending on 2019-10-01, as the server's date parameter. */
-function fromFor(days: number): string {
-  const day = new Date(Date.UTC(2019, 9, 1 - (days - 1)));
-  return day.toISOString().slice(0, 10).replaceAll('-', '');
-}
+const LOGIN_INPUT = 'login-username';
 
-const qmsp2201 = (days: number): Case => ({
-  name: `QMSP2201 by day, ${days} days`,
-  menu: 'qmsp2201day',
-  path: '/api/qmsp2201s/chartDay',
-  from: fromFor(days),
-  to: TO,
-  table: 'qmsp2201-table',
-  chart: 'qmsp2201-chart',
-  fill: '#f53131',
-});
+type Marks = Record<string, number | null>;
+const marksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
-const qmsp0301 = (days: number): Case => ({
-  name: `QMSP0301, ${days} days`,
-  menu: 'qmsp0301',
-  path: '/api/qmsp0301s/getChart',
-  from: fromFor(days),
-  to: TO,
-  table: 'si-table',
-  chart: 'si-chart',
-  fill: '#fee4c4',
-});
-
-const CASES = [qmsp2201(31), qmsp2201(365), qmsp0301(365), qmsp0301(3650)];
-const VIEWPORTS = [
-  ['390x844', PHONE],
-  ['844x390', LANDSCAPE],
-] as const;
-
-type Marks = { tap: number | null; row: number | null; chart: number | null };
-type Run = {
-  tapToRow: number;
-  tapToChart: number;
-  requestToRow: number;
-  requestToChart: number;
-  rowsInDom: number;
-  replyRows: number;
-};
-
-/** Installed before the app's own scripts: the tap listener and the DOM observer. */
-function installMarks(args: { table: string; chart: string; fill: string }) {
-  const marks: Marks = { tap: null, row: null, chart: null };
-  (window as unknown as { __marks: Marks }).__marks = marks;
-  const rowSel = `[data-testid="${args.table}"] [data-testid="table-row"]`;
-  const barSel = `[data-testid="${args.chart}"] svg path[fill="${args.fill}" i]`;
+/**
+ * Installed before the page's scripts: records on the page's clock when each selector first
+ * matches something (with a text test where given), and the click on elements of `taps`.
+ */
+function installMarks(args: {
+  seen: Record<string, { selector: string; min?: number }>;
+  taps: Record<string, string>;
+}) {
+  const marks: Record<string, number | null> = {};
+  (window as unknown as { __marks: typeof marks }).__marks = marks;
+  for (const name of [...Object.keys(args.seen), ...Object.keys(args.taps)]) marks[name] = null;
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target as Element | null;
-      if (target?.closest?.('[data-testid^="menu-entry-"]')) marks.tap = performance.now();
+      for (const [name, selector] of Object.entries(args.taps)) {
+        if (marks[name] === null && target?.closest?.(selector)) marks[name] = performance.now();
+      }
     },
     true,
   );
+  // No named inner functions: the TypeScript runner would wrap them in a helper the page lacks.
   const observer = new MutationObserver(() => {
     const now = performance.now();
-    if (marks.row === null && /\d/.test(document.querySelector(rowSel)?.textContent ?? '')) {
-      marks.row = now;
+    let open = 0;
+    for (const [name, { selector, min = 1 }] of Object.entries(args.seen)) {
+      if (marks[name] !== null) continue;
+      if (document.querySelectorAll(selector).length >= min) marks[name] = now;
+      else open += 1;
     }
-    if (marks.chart === null && document.querySelectorAll(barSel).length >= 2) marks.chart = now;
-    if (marks.row !== null && marks.chart !== null) observer.disconnect();
+    if (open === 0 && Object.keys(args.taps).length === 0) observer.disconnect();
   });
-  observer.observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-    characterData: true,
-  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function loadApp(page: Page) {
-  // A rebuild of the shared web build by another run can leave a page without its bundle.
-  for (let attempt = 1; ; attempt += 1) {
-    await page.goto('/');
-    try {
-      await page.getByTestId('menu-button').waitFor({ timeout: 30_000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
+async function waitForMark(page: Page, name: string, timeout = 60_000) {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __marks: Marks }).__marks[n] !== null,
+    name,
+    { timeout, polling: 50 },
+  );
+}
+
+type Cold = { fcp: number; input: number; bytes: number; requests: number };
+
+async function coldLoad(b: Bench, origin: string, input: string, profile: Profile): Promise<Cold> {
+  const page = await b.newPage(LANDSCAPE, origin);
+  try {
+    await throttle(page, profile);
+    await page.addInitScript(installMarks, {
+      seen: { input: { selector: `[data-testid="${input}"]` } },
+      taps: {},
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await waitForMark(page, 'input');
+    // Let the paint entries and the last resource timings in.
+    await page.waitForTimeout(300);
+    return await page.evaluate(() => {
+      const inputAt = (window as unknown as { __marks: Marks }).__marks.input as number;
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const before = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((r) => r.responseEnd <= inputAt);
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      return {
+        fcp,
+        input: inputAt,
+        bytes: nav.transferSize + before.reduce((sum, r) => sum + r.transferSize, 0),
+        requests: 1 + before.length,
+      };
+    });
+  } finally {
+    await page.context().close();
   }
 }
 
-async function runOnce(
-  h: Harness,
-  token: string,
-  c: Case,
-  viewport: { width: number; height: number },
-): Promise<Run> {
-  const page = await h.newPage(viewport);
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  try {
-    await h.restoreSession(page, token);
-    await page.addInitScript(installMarks, { table: c.table, chart: c.chart, fill: c.fill });
-    await page.route(
-      (url) => url.pathname === c.path,
-      (route) => {
-        const url = new URL(route.request().url());
-        url.searchParams.set('dateFrom', c.from);
-        url.searchParams.set('dateTo', c.to);
-        return route.continue({ url: url.toString() });
-      },
-    );
-    await loadApp(page);
-
-    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === c.path, {
-      timeout: 60_000,
-    });
-    await page.getByTestId('menu-button').click();
-    const entry = page.getByTestId(`menu-entry-${c.menu}`);
-    await entry.waitFor();
-    await entry.click();
-    const { items } = (await (await reply).json()) as { items: unknown[] };
-    await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __marks: Marks }).__marks;
-        return m.row !== null && m.chart !== null;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    // Let the table settle on its window before counting what it drew.
-    await page.waitForTimeout(500);
-    const seen = await page.evaluate(
-      ({ path, table }) => {
-        const entries = performance.getEntriesByType('resource');
-        const request = entries.find((e) => new URL(e.name).pathname === path);
-        return {
-          marks: (window as unknown as { __marks: Marks }).__marks,
-          request: request?.startTime ?? null,
-          rows: Array.from(
-            document.querySelectorAll(`[data-testid="${table}"] [data-testid="table-row"]`),
-          ).filter((row) => /\d/.test(row.textContent ?? '')).length,
-        };
-      },
-      { path: c.path, table: c.table },
-    );
-    const { tap, row, chart } = seen.marks;
-    if (tap === null || row === null || chart === null || seen.request === null) {
-      throw new Error(`${c.name}: a mark is missing ${JSON.stringify(seen)}`);
+async function runCold(b: Bench, runs: number): Promise<string[]> {
+  const lines = [
+    `Cold load at 844x390, medians of ${runs}: first contentful paint, login input in the DOM, bytes over the wire before it`,
+    '| Profile | App | FCP ms | Input ms | KB before the input | Requests | FCP ratio | Input ratio |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  for (const profile of [UNTHROTTLED, SLOW_4G_CPU4]) {
+    const results: Record<string, Cold[]> = { kelvora: [], bare: [] };
+    const apps = [
+      ['kelvora', APP_ORIGIN, LOGIN_INPUT],
+      ['bare', BARE_ORIGIN, BARE_INPUT],
+    ] as const;
+    for (const [, origin, input] of apps) await coldLoad(b, origin, input, profile);
+    // Alternate the apps so that a change in the machine's load falls on both.
+    for (let i = 0; i < runs; i += 1) {
+      for (const [name, origin, input] of apps)
+        results[name].push(await coldLoad(b, origin, input, profile));
     }
-    if (errors.length > 0) throw new Error(`${c.name}: page errors: ${errors.join('; ')}`);
+    const m = (name: string, key: keyof Cold) => median(results[name].map((r) => r[key]));
+    for (const name of ['kelvora', 'bare']) {
+      const ratio = (key: keyof Cold) =>
+        name === 'bare' ? '1' : (m('kelvora', key) / m('bare', key)).toFixed(2);
+      const line = `| ${profile.name} | ${name === 'bare' ? 'bare Expo app' : 'Kelvora'} | ${Math.round(m(name, 'fcp'))} | ${Math.round(m(name, 'input'))} | ${(m(name, 'bytes') / 1024).toFixed(0)} | ${m(name, 'requests')} | x${ratio('fcp')} | x${ratio('input')} |`;
+      console.log(line);
+      lines.push(line);
+    }
+  }
+  return lines;
+}
+
+/** The admin's first screen after sign-in is the login history with its monthly chart. */
+const FIRST_CHART = '[data-testid="monthly-log-chart"] svg path[stroke="#29cc2e" i]';
+
+type SignIn = { tapToChart: number; areaAfterInput: number; typing: LongTasks; tasks: LongTasks };
+
+async function signInOnce(b: Bench, profile: Profile): Promise<SignIn> {
+  const page = await b.newPage(LANDSCAPE);
+  try {
+    await throttle(page, profile);
+    await page.addInitScript(recordLongTasks);
+    await page.addInitScript(installMarks, {
+      seen: {
+        input: { selector: `[data-testid="${LOGIN_INPUT}"]` },
+        chart: { selector: FIRST_CHART },
+      },
+      taps: { tap: '[data-testid="login-submit"]' },
+    });
+    await page.goto('/');
+    await waitForMark(page, 'input');
+    await page.getByTestId(LOGIN_INPUT).fill('admin');
+    await page.getByTestId('login-password').fill('admin123');
+    // The user types while the signed-in bundle comes; the tap waits for it to be there and for
+    // its modules to have started (idle steps after it arrives).
+    const area = await page.waitForFunction(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+          r.name.includes('/signedInArea-'),
+        )?.responseEnd ?? null,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    const areaAt = (await area.jsonValue()) as number;
+    await page.waitForTimeout(1500);
+    await page.getByTestId('login-submit').click();
+    await waitForMark(page, 'chart');
+    const marks = await marksOf(page);
+    const tasks = await longTasksOf(page);
+    const tap = marks.tap as number;
+    const chart = marks.chart as number;
     return {
-      tapToRow: row - tap,
       tapToChart: chart - tap,
-      requestToRow: row - seen.request,
-      requestToChart: chart - seen.request,
-      rowsInDom: seen.rows,
-      replyRows: items.length,
+      areaAfterInput: areaAt - (marks.input as number),
+      typing: longTasksBetween(tasks, marks.input as number, tap),
+      tasks: longTasksBetween(tasks, tap, chart),
     };
   } finally {
     await page.context().close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const taskCells = (all: LongTasks[]) =>
+  `${median(all.map((t) => t.count))} | ${Math.round(median(all.map((t) => t.sum)))} | ${Math.round(median(all.map((t) => t.longest)))}`;
+
+async function runSignIn(b: Bench, runs: number): Promise<string[]> {
+  const lines = [
+    `Sign-in tap → first chart at 844x390, medians of ${runs} (goal at 4x CPU: at most 925 ms, half of 1,851)`,
+    '| Profile | Tap → chart ms | Long tasks | Sum ms | Longest ms | Signed-in bundle there, ms after the input | Long tasks while typing | Sum ms | Longest ms |',
+    '|---|---|---|---|---|---|---|---|---|',
+  ];
+  for (const profile of [UNTHROTTLED, CPU4, SLOW_4G_CPU4]) {
+    await signInOnce(b, profile);
+    const all: SignIn[] = [];
+    for (let i = 0; i < runs; i += 1) all.push(await signInOnce(b, profile));
+    const line = `| ${profile.name} | ${Math.round(median(all.map((r) => r.tapToChart)))} | ${taskCells(all.map((r) => r.tasks))} | ${Math.round(median(all.map((r) => r.areaAfterInput)))} | ${taskCells(all.map((r) => r.typing))} |`;
+    console.log(line);
+    lines.push(line);
+  }
+  return lines;
+}
+
+type Report = {
+  name: string;
+  menu: string;
+  chart: string;
+  fill: string;
+  categories: number;
+  /** A longer range than the shell's: the request's dates are rewritten on the way. */
+  range?: { path: string; from: string; to: string };
+};
+
+const REPORTS: Report[] = [
+  { name: 'PSSP30', menu: 'pssp30', chart: 'pssp30-chart', fill: '#4675ad', categories: 48 },
+  {
+    name: 'S.Al by day',
+    menu: 'qmsp2201day',
+    chart: 'qmsp2201-chart',
+    fill: '#f53131',
+    categories: 31,
+  },
+  {
+    name: 'S.Al by week',
+    menu: 'qmsp2201week',
+    chart: 'qmsp2201-chart',
+    fill: '#f53131',
+    categories: 5,
+  },
+  { name: '[Si] by day', menu: 'qmsp0301', chart: 'si-chart', fill: '#fee4c4', categories: 31 },
+  { name: '[Si] by week', menu: 'qmsp0303', chart: 'si-chart', fill: '#1e90ff', categories: 0 },
+  {
+    name: 'S.Al by day, 365 days',
+    menu: 'qmsp2201day',
+    chart: 'qmsp2201-chart',
+    fill: '#f53131',
+    categories: 365,
+    range: { path: '/api/qmsp2201s/chartDay', from: '20181006', to: '20191001' },
+  },
+  {
+    name: '[Si] by day, 365 days',
+    menu: 'qmsp0301',
+    chart: 'si-chart',
+    fill: '#fee4c4',
+    categories: 365,
+    range: { path: '/api/qmsp0301s/getChart', from: '20181006', to: '20191001' },
+  },
+];
+
+type Opened = { tapToChart: number; tasks: LongTasks };
+
+async function openReport(b: Bench, report: Report, profile: Profile): Promise<Opened> {
+  const page = await b.newPage(LANDSCAPE);
+  try {
+    await b.restoreSession(page);
+    await throttle(page, profile);
+    await page.addInitScript(recordLongTasks);
+    await page.addInitScript(installMarks, {
+      seen: {
+        home: { selector: FIRST_CHART },
+        chart: {
+          selector: `[data-testid="${report.chart}"] svg path[fill="${report.fill}" i]`,
+          min: 2,
+        },
+      },
+      taps: { tap: `[data-testid="menu-entry-${report.menu}"]` },
+    });
+    if (report.range) {
+      const { path, from, to } = report.range;
+      await page.route(
+        (url) => url.pathname === path,
+        (route) => {
+          const url = new URL(route.request().url());
+          url.searchParams.set('dateFrom', from);
+          url.searchParams.set('dateTo', to);
+          return route.continue({ url: url.toString() });
+        },
+      );
+    }
+    await page.goto('/');
+    await waitForMark(page, 'home');
+    // The first screen settles (its own first draw is not part of the report's).
+    await page.waitForTimeout(1500);
+    await page.getByTestId('menu-button').click();
+    const entry = page.getByTestId(`menu-entry-${report.menu}`);
+    await entry.waitFor();
+    await entry.click();
+    await waitForMark(page, 'chart');
+    await page.waitForTimeout(2500);
+    const marks = await marksOf(page);
+    const tasks = await longTasksOf(page);
+    const tap = marks.tap as number;
+    const chart = marks.chart as number;
+    return { tapToChart: chart - tap, tasks: longTasksBetween(tasks, tap, chart + 2500) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function runReports(b: Bench, runs: number): Promise<string[]> {
+  const lines = [
+    `Menu tap → chart at 844x390, medians of ${runs}; long tasks from the tap to 2.5 s after the chart`,
+    '| Report | Categories | Profile | Tap → chart ms | Long tasks | Sum ms | Longest ms |',
+    '|---|---|---|---|---|---|---|',
+  ];
+  for (const report of REPORTS) {
+    for (const profile of [UNTHROTTLED, CPU4]) {
+      await openReport(b, report, profile);
+      const all: Opened[] = [];
+      for (let i = 0; i < runs; i += 1) all.push(await openReport(b, report, profile));
+      const line = `| ${report.name} | ${report.categories || 'server-named'} | ${profile.name} | ${Math.round(median(all.map((r) => r.tapToChart)))} | ${taskCells(all.map((r) => r.tasks))} |`;
+      console.log(line);
+      lines.push(line);
+    }
+  }
+  return lines;
+}
+
+/** Whether the reference server itself sends the bundle compressed. */
+async function serverCompresses(serverUrl: string): Promise<boolean> {
+  const index = await (await fetch(`${serverUrl}/`)).text();
+  const script = /src="([^"]+\.js)"/.exec(index)?.[1];
+  if (!script) return false;
+  const res = await fetch(`${serverUrl}${script}`, { headers: { 'accept-encoding': 'br, gzip' } });
+  await res.arrayBuffer();
+  // fetch decodes the body; the header still tells how it came.
+  return Boolean(res.headers.get('content-encoding'));
 }
 
 async function main() {
-  const at = process.argv.indexOf('--runs');
-  const runs = at > 0 ? Number(process.argv[at + 1]) : 5;
+  const argAfter = (flag: string) => {
+    const at = process.argv.indexOf(flag);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const runs = Number(argAfter('--runs') ?? 5);
+  const only = new Set((argAfter('--only') ?? 'cold,signin,reports,ranges').split(','));
+
+  console.log('Building the bare Expo app ...');
+  const bareDir = await buildBareApp();
   const h = await startHarness();
+  const copies = mkdtempSync(join(tmpdir(), 'kelvora-bench-web-'));
+  const closers: (() => Promise<unknown>)[] = [];
   try {
-    const { token } = await h.signIn('admin', 'admin123');
-    const lines: string[] = [
-      `Medians of ${runs} runs, ms from the menu tap / from the report request's start`,
-      '| Case | Window | Reply rows | Rows in DOM | Tap → row | Tap → chart | Request → row | Request → chart |',
-      '|---|---|---|---|---|---|---|---|',
-    ];
-    for (const c of CASES) {
-      for (const [label, viewport] of VIEWPORTS) {
-        // One run first, not counted, so that the server's first reply of a kind is not in it.
-        await runOnce(h, token, c, viewport);
-        const results: Run[] = [];
-        for (let i = 0; i < runs; i += 1) results.push(await runOnce(h, token, c, viewport));
-        const m = (key: keyof Run) => Math.round(median(results.map((r) => r[key])));
-        const line = `| ${c.name} | ${label} | ${m('replyRows')} | ${m('rowsInDom')} | ${m('tapToRow')} | ${m('tapToChart')} | ${m('requestToRow')} | ${m('requestToChart')} |`;
-        console.log(line);
-        lines.push(line);
-      }
+    const compressing = await serverCompresses(h.serverUrl);
+    let appPort = Number(new URL(h.serverUrl).port);
+    if (!compressing) {
+      const webCopy = join(copies, 'web');
+      await copyWebBuild(WEB_DIR, webCopy);
+      const front = await serveStatic(webCopy, h.serverUrl);
+      closers.push(front.close);
+      appPort = front.port;
     }
-    console.log(`\n${lines.join('\n')}`);
+    const bare = await serveStatic(bareDir);
+    closers.push(bare.close);
+    const { token } = await h.signIn('admin', 'admin123');
+    const b = await launchBench({ appPort, barePort: bare.port, token });
+    closers.push(b.close);
+    const out: string[] = [
+      compressing
+        ? 'The reference server sends the web export compressed itself.'
+        : 'The reference server sends the web export uncompressed: the bench serves it from files compressed ahead (brotli/gzip), API calls go on to the server.',
+    ];
+    console.log(out[0]);
+    if (only.has('cold')) out.push('', ...(await runCold(b, runs)));
+    if (only.has('signin')) out.push('', ...(await runSignIn(b, runs)));
+    if (only.has('reports')) out.push('', ...(await runReports(b, runs)));
+    if (only.has('ranges')) out.push('', ...(await runRanges(b, runs)));
+    console.log(`\n${out.join('\n')}`);
   } finally {
+    for (const close of closers.reverse()) await close().catch(() => undefined);
     await h.stop();
+    rmSync(copies, { recursive: true, force: true });
+    // The bare app's node_modules is a link to this project's: remove the link, not what it leads to.
+    rmSync(join(bareDir, '..', 'node_modules'), { force: true });
+    rmSync(join(bareDir, '..'), { recursive: true, force: true });
   }
 }
 

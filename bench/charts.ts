@@ -1,16 +1,19 @@
 // Chart drawing cost: builds each chart's option and renders it to SVG without a screen, against
-// a floor of hand-written SVG for the same bars and line; then the web bundle's gzip size.
-// Run: npm run bench [-- --dist <web export folder>]. Reports can add their charts with `measure`.
+// a floor of hand-written SVG that draws the same elements (bench/floor.ts); then the web bundle's
+// compressed size. Run: npm run bench [-- --dist <web export folder>]; it runs bundled (run.mjs),
+// the way the app runs ECharts. Reports can add their charts with `measure`.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { QMSP2201_CHART } from '../src/reports/qmsp2201/chartSettings';
-import { SI_DISTRIBUTION_CHART } from '../src/reports/shared/siChart';
-import { buildCombinedOption, COMBINED_CHART } from '../src/ui/chart/options';
+import { buildCombinedOption, COMBINED_CHART, type ChartOption } from '../src/ui/chart/options';
 import { renderOptionToSvg } from '../src/ui/chart/ssr';
-import type { ChartEntry, ChartSettings, CombinedChartInputs } from '../src/ui/chart/types';
+import type { ChartSettings, CombinedChartInputs } from '../src/ui/chart/types';
+import { dailyChartSettings, forBarCount } from '../src/reports/shared/siChart';
+import { qmsp0301Copies } from '../src/reports/qmsp0301/variants';
 
+import { floorSvg } from './floor';
 import { runQmsp0301Cases } from './qmsp0301';
 import { runReports1Cases } from './reports1';
 
@@ -31,57 +34,6 @@ export function measure(name: string, fn: () => unknown, runs = 30, warmup = 5):
   return { name, medianMs, runs };
 }
 
-const heightOf = (entry: ChartEntry) =>
-  (Array.isArray(entry.y) ? entry.y : [entry.y]).reduce((sum: number, v: number) => sum + v, 0);
-
-/**
- * The least SVG that shows the same chart: one rect per bar segment, one polyline, a label per
- * category and a value per bar. What a renderer costs above this is the price of the library.
- */
-export function floorSvg(
-  bars: readonly ChartEntry[],
-  line: readonly ChartEntry[],
-  labels: readonly string[],
-  width: number,
-  height: number,
-): string {
-  const slot = width / Math.max(1, bars.length + 2);
-  const top = Math.max(1, ...bars.map(heightOf));
-  const lineTop = Math.max(1, ...line.map((e) => heightOf(e)));
-  const plot = height - 60;
-  const parts: string[] = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">`,
-  ];
-  bars.forEach((entry, i) => {
-    let base = plot;
-    const x = (i + 1.5) * slot - slot * 0.4;
-    for (const value of Array.isArray(entry.y) ? entry.y : [entry.y]) {
-      const h = (value / top) * (plot - 20);
-      base -= h;
-      parts.push(
-        `<rect x="${x.toFixed(1)}" y="${base.toFixed(1)}" width="${(slot * 0.8).toFixed(1)}" height="${h.toFixed(1)}" fill="#4675ad"/>`,
-      );
-    }
-    parts.push(
-      `<text x="${x.toFixed(1)}" y="${(base - 2).toFixed(1)}" font-size="9">${Math.round(heightOf(entry))}</text>`,
-    );
-    parts.push(
-      `<text transform="translate(${(x + slot * 0.4).toFixed(1)} ${plot + 4}) rotate(-87)" font-size="8" text-anchor="end">${labels[i] ?? ''}</text>`,
-    );
-  });
-  if (line.length > 0) {
-    const points = line
-      .map(
-        (e, i) =>
-          `${((i + 1.5) * slot).toFixed(1)},${(plot - (heightOf(e) / lineTop) * (plot - 20)).toFixed(1)}`,
-      )
-      .join(' ');
-    parts.push(`<polyline points="${points}" fill="none" stroke="#CC1011"/>`);
-  }
-  parts.push('</svg>');
-  return parts.join('');
-}
-
 export type ChartCase = {
   name: string;
   width: number;
@@ -90,8 +42,27 @@ export type ChartCase = {
   build: () => unknown;
   /** Option and SVG render. */
   draw: () => string;
+  /** The same elements as plain SVG (bench/floor.ts). */
   floor: () => string;
 };
+
+/** A case from its option builder: ECharts' drawing against the floor's, of the same option. */
+export function optionCase(
+  name: string,
+  width: number,
+  height: number,
+  build: () => ChartOption,
+): ChartCase {
+  const built = build();
+  return {
+    name,
+    width,
+    height,
+    build,
+    draw: () => renderOptionToSvg(build(), width, height),
+    floor: () => floorSvg(built, width, height),
+  };
+}
 
 function chartCase(
   name: string,
@@ -100,16 +71,7 @@ function chartCase(
   inputs: CombinedChartInputs,
   settings: ChartSettings,
 ): ChartCase {
-  const build = () => buildCombinedOption(inputs, settings);
-  return {
-    name,
-    width,
-    height,
-    build,
-    draw: () => renderOptionToSvg(build(), width, height),
-    floor: () =>
-      floorSvg(inputs.barValue, inputs.lineValue ?? [], inputs.valueFormatters, width, height),
-  };
+  return optionCase(name, width, height, () => buildCombinedOption(inputs, settings));
 }
 
 /** The 48 half hours of the steelmaking status chart: bars and a line. */
@@ -127,7 +89,7 @@ export function combinedCase(): ChartCase {
   return chartCase('combined, 48 categories', 844, 350, inputs, COMBINED_CHART);
 }
 
-/** A year of the [Si] distribution: 365 stacked bars of five segments. */
+/** A year of the [Si] distribution: 365 stacked bars of five segments, labelled as the screen does. */
 export function stackedCase(): ChartCase {
   const labels = Array.from({ length: 365 }, (_, i) => `D${i + 1}`);
   const barValue = labels.map((_, i) => {
@@ -135,7 +97,8 @@ export function stackedCase(): ChartCase {
     return { y, marker: y.map(String) };
   });
   const inputs = { barValue, valueFormatters: labels, barLabels: ['1', '2', '3', '4', '5'] };
-  return chartCase('stacked, 365 x 5', 844, 370, inputs, SI_DISTRIBUTION_CHART);
+  const screen = dailyChartSettings(qmsp0301Copies['admin-main'].chart);
+  return chartCase('stacked, 365 x 5', 844, 370, inputs, forBarCount(screen, barValue.length));
 }
 
 /** The S.Al compliance chart of a month: 31 stacked pairs and the rate line. */
@@ -153,23 +116,31 @@ export function complianceCase(): ChartCase {
   return chartCase('S.Al compliance, 31 days', 844, 350, inputs, QMSP2201_CHART);
 }
 
-/** Gzip size in bytes of every .js file under `dir`, or null when there is no such folder. */
-export function gzipSizeOfJs(dir: string): { bytes: number; files: number } | null {
+export type FileSize = { file: string; raw: number; gzip: number; brotli: number };
+
+/** Raw, gzip and brotli sizes of every .js file under `dir`, or null when there is no such folder. */
+export function jsSizes(dir: string): FileSize[] | null {
   if (!existsSync(dir)) return null;
-  let bytes = 0;
-  let files = 0;
+  const sizes: FileSize[] = [];
   const walk = (folder: string) => {
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
       else if (name.endsWith('.js')) {
-        bytes += gzipSync(readFileSync(path), { level: 9 }).length;
-        files += 1;
+        const bytes = readFileSync(path);
+        sizes.push({
+          file: name,
+          raw: bytes.length,
+          gzip: gzipSync(bytes, { level: 9 }).length,
+          brotli: brotliCompressSync(bytes, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+          }).length,
+        });
       }
     }
   };
   walk(dir);
-  return { bytes, files };
+  return sizes.sort((x, y) => x.file.localeCompare(y.file));
 }
 
 export const WEB_BUDGET_KB = 650;
@@ -196,18 +167,24 @@ function main(argv: string[]): void {
   runCases([combinedCase(), stackedCase(), complianceCase()]);
   runQmsp0301Cases();
   runReports1Cases();
-  const size = gzipSizeOfJs(dist);
-  if (!size) {
-    console.log(
-      `web bundle: no ${dist}/ (build with: npx expo export --platform web --output-dir ${dist})`,
-    );
+  const sizes = jsSizes(dist);
+  if (!sizes) {
+    console.log(`web bundle: no ${dist}/ (build with: npm run build:web)`);
     return;
   }
-  const kb = size.bytes / 1024;
-  const verdict = kb <= WEB_BUDGET_KB ? 'within' : 'OVER';
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  for (const f of sizes)
+    console.log(
+      `  ${f.file.padEnd(56)} ${kb(f.raw).padStart(8)} raw ${kb(f.gzip).padStart(7)} gzip ${kb(f.brotli).padStart(7)} brotli`,
+    );
+  const total = sizes.reduce((sum, f) => sum + f.gzip, 0);
+  // The entry bundle is all the login screen loads; the others come with import().
+  const entry = sizes.filter((f) => f.file.startsWith('index-'));
+  const entryBrotli = entry.reduce((sum, f) => sum + f.brotli, 0);
+  const verdict = total / 1024 <= WEB_BUDGET_KB ? 'within' : 'OVER';
   console.log(
-    `web bundle JS gzip: ${kb.toFixed(0)} KB in ${size.files} file(s), ${verdict} the ${WEB_BUDGET_KB} KB budget`,
+    `web bundle JS gzip: ${kb(total)} in ${sizes.length} file(s), ${verdict} the ${WEB_BUDGET_KB} KB budget; the login screen loads ${kb(entryBrotli)} of it brotli`,
   );
 }
 
-if (process.argv[1] && /charts\.ts$/.test(process.argv[1])) main(process.argv.slice(2));
+if (process.argv[1] && /charts\.(ts|mjs)$/.test(process.argv[1])) main(process.argv.slice(2));

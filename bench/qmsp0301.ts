@@ -1,13 +1,12 @@
 // The daily [Si] distribution over long ranges: a year and ten years of days, from a reply in the
 // server's shape through what the screen does (reply to bars and labels, option, SVG render).
 import { buildCombinedOption } from '../src/ui/chart/options';
-import { renderOptionToSvg } from '../src/ui/chart/ssr';
 import { dailyChartSettings, forBarCount } from '../src/reports/shared/siChart';
 import { dailyViewFromReply } from '../src/reports/qmsp0301/siDaily';
 import { SI_RANGE_LABELS } from '../src/reports/shared/siRanges';
 import { qmsp0301Copies } from '../src/reports/qmsp0301/variants';
 
-import { type ChartCase, floorSvg, runCases } from './charts';
+import { type ChartCase, optionCase, runCases } from './charts';
 
 const WIDTH = 844;
 const HEIGHT = 370;
@@ -55,15 +54,7 @@ export function qmsp0301Case(days: number, note = ''): ChartCase {
       drawn,
     );
   };
-  const floorView = dailyViewFromReply(reply);
-  return {
-    name: `QMSP0301, ${days} days${note}`,
-    width: WIDTH,
-    height: HEIGHT,
-    build,
-    draw: () => renderOptionToSvg(build(), WIDTH, HEIGHT),
-    floor: () => floorSvg(floorView.barValue, [], floorView.valueFormatters, WIDTH, HEIGHT),
-  };
+  return optionCase(`QMSP0301, ${days} days${note}`, WIDTH, HEIGHT, build);
 }
 
 /** The year is measured like the other charts; ten years take seconds a run, so fewer runs. */
@@ -72,4 +63,4 @@ export function runQmsp0301Cases(): void {
   runCases([qmsp0301Case(3650, ' (5)')], 5);
 }
 
-if (process.argv[1] && /qmsp0301\.ts$/.test(process.argv[1])) runQmsp0301Cases();
+if (process.argv[1] && /qmsp0301\.(ts|mjs)$/.test(process.argv[1])) runQmsp0301Cases();

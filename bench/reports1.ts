@@ -2,7 +2,6 @@
 // server's shape to the view state and table rows the screens draw, then option and SVG render of
 // a 48-slot status chart and a 365-day compliance range, against the hand-written SVG floor.
 import { buildCombinedOption } from '../src/ui/chart/options';
-import { renderOptionToSvg } from '../src/ui/chart/ssr';
 import { pssp30ChartSettings } from '../src/reports/pssp30/chartLook';
 import { readableSettings } from '../src/ui/chart/readable';
 import {
@@ -30,7 +29,7 @@ import {
 } from '../server/src/reports/pssp30';
 import { complianceByDay } from '../server/src/reports/qmsp2201';
 
-import { type ChartCase, floorSvg, measure, runCases } from './charts';
+import { type ChartCase, measure, optionCase, runCases } from './charts';
 
 const WIDTH = 844;
 const HEIGHT = 350;
@@ -77,15 +76,9 @@ export function pssp30Case(): ChartCase {
     barLabel: BAR_LABEL,
     lineLabel: PSSP30_LINE,
   };
-  const build = () => buildCombinedOption(inputs, settings);
-  return {
-    name: 'PSSP30, 48 half hours',
-    width: WIDTH,
-    height: HEIGHT,
-    build,
-    draw: () => renderOptionToSvg(build(), WIDTH, HEIGHT),
-    floor: () => floorSvg(view.barValue, view.lineValue, view.valueFormatters, WIDTH, HEIGHT),
-  };
+  return optionCase('PSSP30, 48 half hours', WIDTH, HEIGHT, () =>
+    buildCombinedOption(inputs, settings),
+  );
 }
 
 export function qmsp2201Case(days: number): ChartCase {
@@ -99,15 +92,9 @@ export function qmsp2201Case(days: number): ChartCase {
     lineLabel: LINE_LABEL,
     barLabels: SEGMENT_LABELS,
   };
-  const build = () => buildCombinedOption(inputs, settings);
-  return {
-    name: `QMSP2201, ${days} days`,
-    width: WIDTH,
-    height: HEIGHT,
-    build,
-    draw: () => renderOptionToSvg(build(), WIDTH, HEIGHT),
-    floor: () => floorSvg(view.barValue, view.lineValue, view.valueFormatters, WIDTH, HEIGHT),
-  };
+  return optionCase(`QMSP2201, ${days} days`, WIDTH, HEIGHT, () =>
+    buildCombinedOption(inputs, settings),
+  );
 }
 
 export function runReports1Cases(): void {
@@ -122,4 +109,4 @@ export function runReports1Cases(): void {
   runCases([pssp30Case(), qmsp2201Case(365)]);
 }
 
-if (process.argv[1] && /reports1\.ts$/.test(process.argv[1])) runReports1Cases();
+if (process.argv[1] && /reports1\.(ts|mjs)$/.test(process.argv[1])) runReports1Cases();

@@ -158,9 +158,9 @@ describe('screen addresses in the browser', () => {
     await waitAddress(page, `/reports/pssp30?date=20191001&time=${halfPast()}`);
     await page.getByTestId('menu-button').click();
     const marked = (key: string) =>
-      page.getByTestId(`menu-entry-${key}`).getAttribute('aria-selected');
-    assert.equal(await marked('pssp30'), 'true');
-    assert.equal(await marked('qmsp0303'), 'false');
+      page.getByTestId(`menu-entry-${key}`).getAttribute('aria-current');
+    assert.equal(await marked('pssp30'), 'page');
+    assert.equal(await marked('qmsp0303'), null);
     await page.getByTestId('menu-button').click({ force: true });
 
     await page.goBack();
@@ -292,8 +292,11 @@ describe('screen addresses in the browser', () => {
     const log = admin.requests.find((r) => new URL(r.url()).pathname.startsWith('/api/log'));
     assert.equal(new URL(log!.url()).searchParams.get('page'), '2');
     // The page selector marks the page of the address, not page 1.
+    // The shade is on the drawn box inside the (larger) touch target.
     const shade = (id: string) =>
-      admin.page.getByTestId(id).evaluate((node) => getComputedStyle(node).backgroundColor);
+      admin.page
+        .getByTestId(id)
+        .evaluate((node) => getComputedStyle(node.firstElementChild ?? node).backgroundColor);
     assert.equal(await shade('page-2'), 'rgb(221, 221, 221)');
     assert.notEqual(await shade('page-1'), 'rgb(221, 221, 221)');
     await admin.page.getByTestId('page-1').click();

@@ -270,10 +270,7 @@ describe('dashboard shells in the browser', () => {
         assert.equal(await menu.getByText(label, { exact: true }).count(), 1, label);
       }
       assert.equal(await page.getByTestId('menu-entry-resetUser').count(), 0);
-      assert.equal(
-        await page.getByTestId('menu-entry-about').getAttribute('aria-selected'),
-        'true',
-      );
+      assert.equal(await page.getByTestId('menu-entry-about').getAttribute('aria-current'), 'page');
       await h.screenshot(page, 'standard-390x844-open');
 
       await page.getByTestId('menu-entry-qmsp0301').click();
@@ -285,13 +282,10 @@ describe('dashboard shells in the browser', () => {
       await page.getByTestId('menu-button').click();
       await menu.getByText('主頁').waitFor();
       assert.equal(
-        await page.getByTestId('menu-entry-qmsp0301').getAttribute('aria-selected'),
-        'true',
+        await page.getByTestId('menu-entry-qmsp0301').getAttribute('aria-current'),
+        'page',
       );
-      assert.equal(
-        await page.getByTestId('menu-entry-about').getAttribute('aria-selected'),
-        'false',
-      );
+      assert.equal(await page.getByTestId('menu-entry-about').getAttribute('aria-current'), null);
       assert.equal(
         await page.getByTestId('menu-entry-qmsp0301').getByTestId('menu-marker').count(),
         1,

@@ -14,6 +14,7 @@ import { delimiter, join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { buildServerBundle } from '../server/build.mjs';
 import { copyWebBuild, ensureWebBuild, ROOT } from '../scripts/web-build.mjs';
 
 // The web bundle has its server address baked in at build time (EXPO_PUBLIC_DEFAULT_HOST). The
@@ -28,8 +29,9 @@ export const SCREENSHOT_DIR = join(ROOT, 'e2e/artifacts/screenshots');
 export const PHONE = { width: 390, height: 844 };
 export const LANDSCAPE = { width: 844, height: 390 };
 
-const CHROMIUM_ARGS = (port: number) => [
-  `--host-resolver-rules=MAP kelvora.e2e 127.0.0.1:${port}`,
+/** Chromium's flags with the made-up host names resolved as given ("MAP name 127.0.0.1:port"). */
+export const chromiumArgs = (hostRules: string) => [
+  `--host-resolver-rules=${hostRules}`,
   // A secure context, as on localhost, so browser APIs that need one behave as in development.
   `--unsafely-treat-insecure-origin-as-secure=${APP_ORIGIN}`,
   '--disable-gpu',
@@ -130,7 +132,7 @@ export async function startHarness(): Promise<Harness> {
   const webCopy = join(dataDir, 'web');
   await copyWebBuild(WEB_DIR, webCopy);
   const log = createWriteStream(join(ROOT, 'e2e/artifacts/server.log'));
-  const server = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+  const server = spawn(process.execPath, [await buildServerBundle()], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
@@ -140,6 +142,7 @@ export async function startHarness(): Promise<Harness> {
       KELVORA_DB: join(dataDir, 'kelvora.db'),
       KELVORA_UPLOAD_DIR: join(dataDir, 'uploads'),
       KELVORA_WEB_DIR: webCopy,
+      PUBLIC_URL: APP_ORIGIN,
       LOG_LEVEL: 'info',
     },
   });
@@ -166,7 +169,7 @@ export async function startHarness(): Promise<Harness> {
     await waitForServer(server, serverUrl, 30_000);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS(port),
+      args: chromiumArgs(`MAP kelvora.e2e 127.0.0.1:${port}`),
       headless: true,
     });
   } catch (err) {

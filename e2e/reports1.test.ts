@@ -9,7 +9,7 @@ import { type Harness, LANDSCAPE, PHONE, startHarness } from './harness';
 // what they show for its figures, what they ask for, and how they bear failed requests.
 
 const BLUE = 'rgb(0, 0, 255)';
-const RED = 'rgb(255, 0, 0)';
+const RED = 'rgb(227, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 const TEAL = 'rgb(0, 128, 128)';
 

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildServerBundle } from '../server/build.mjs';
 import { ensureWebBuild, ROOT } from './web-build.mjs';
 
 const port = process.env.PORT ?? '8081';
@@ -28,7 +29,9 @@ try {
   );
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+// The server runs as compiled JavaScript (esbuild, a fraction of a second).
+const serverMain = await buildServerBundle();
+const server = spawn(process.execPath, [serverMain], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { ...process.env, PORT: port, HOST: host, KELVORA_WEB_DIR: webDir },

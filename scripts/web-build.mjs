@@ -11,8 +11,11 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -32,6 +35,82 @@ const INPUTS = [
   'scripts/web-build.mjs',
 ];
 const STAMP = '.kelvora-build.json';
+
+/** Types worth compressing (pictures and woff2 fonts are compressed already). */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.ico',
+  '.wasm',
+  '.webmanifest',
+]);
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+function filesUnder(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path));
+    else if (entry.isFile()) found.push(path);
+  }
+  return found;
+}
+
+/** Brotli's best for what the first page load waits on; fonts at 9 (11 took 13x longer for 5 %). */
+const BEST = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
+
+/**
+ * Writes `name.br` (brotli) and `name.gz` (gzip -9) beside each text file of 1 KB or more, when
+ * smaller than the file; the server sends them by Accept-Encoding (@fastify/static `preCompressed`).
+ * @param {string} outDir
+ */
+async function precompress(outDir) {
+  const files = filesUnder(outDir).filter(
+    (f) => COMPRESSIBLE.has(extname(f).toLowerCase()) && basename(f) !== STAMP,
+  );
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await readFile(file);
+      if (data.length < 1024) return;
+      const [br, gz] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: BEST.has(extname(file).toLowerCase()) ? 11 : 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gzipAsync(data, { level: 9 }),
+      ]);
+      if (br.length < data.length) await writeFile(`${file}.br`, br);
+      if (gz.length < data.length) await writeFile(`${file}.gz`, gz);
+    }),
+  );
+}
+
+/**
+ * Steps run in order over the output folder after every `expo export` (which empties the folder
+ * first). Their names go into the build stamp, so a build made before a step was added counts as
+ * stale. Another step is one more entry: `{ name, run: async (outDir) => { ... } }`; a step that
+ * adds files that should be served compressed goes before "precompress".
+ * @type {{ name: string, run: (outDir: string) => Promise<void> }[]}
+ */
+export const POST_EXPORT_STEPS = [
+  { name: 'service-worker', run: (outDir) => writeServiceWorker(outDir) },
+  { name: 'precompress', run: precompress },
+];
+
+const stepNames = () => POST_EXPORT_STEPS.map((step) => step.name);
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -86,6 +165,8 @@ export function staleReason(outDir, env = {}) {
   if (!stamp) return 'unreadable build stamp';
   if (JSON.stringify(stamp.env ?? {}) !== JSON.stringify(bakedEnv(env)))
     return 'build settings changed';
+  if (JSON.stringify(stamp.steps ?? []) !== JSON.stringify(stepNames()))
+    return 'build steps changed';
   const built = statSync(stampFile).mtimeMs;
   const changed = INPUTS.find((input) => newestMtime(join(ROOT, input)) > built);
   return changed ? `${changed} changed since the last build` : null;
@@ -157,10 +238,10 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
     if (!bundleHolds(outDir, host))
       throw new Error(`The web build does not call ${host}: check src/config`);
   }
-  await writeServiceWorker(outDir);
+  for (const step of POST_EXPORT_STEPS) await step.run(outDir);
   writeFileSync(
     join(outDir, STAMP),
-    JSON.stringify({ env: baked, builtAt: new Date().toISOString() }, null, 2),
+    JSON.stringify({ env: baked, steps: stepNames(), builtAt: new Date().toISOString() }, null, 2),
   );
 }
 

@@ -1,23 +1,27 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import { constants as zlibConstants } from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { authenticate } from './auth';
 import type { Ctx } from './context';
-import { type Db, openDatabase } from './db';
+import { openDatabase } from './db';
 import { errorHandler } from './errors';
-import { hashPassword, PRODUCTION_COST, type ScryptCost } from './passwords';
+import { migrate } from './migrations';
+import { HashPool, hashPassword, PRODUCTION_COST, type ScryptCost } from './passwords';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { attachmentRoutes, MAX_UPLOAD_BYTES } from './routes/attachments';
 import { logRoutes } from './routes/logs';
 import { newsPictureRoutes, newsRoutes } from './routes/news';
 import { reportRoutes } from './routes/reports';
 import { publicUserRoutes, userRoutes } from './routes/users';
-import { webRoutes } from './routes/web';
-import { seedDatabase } from './seed';
+import { securityHeaders, webRoutes } from './routes/web';
+import { DEFAULT_LIMITS, Gates, type ThrottleLimits } from './throttle';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -26,17 +30,59 @@ declare module 'fastify' {
   }
 }
 
+export type Timeouts = {
+  /** Time to receive a whole request, body included (slow uploads end here). */
+  requestMs: number;
+  /** Time to receive a request's headers. */
+  headersMs: number;
+  /** How long an idle kept-alive connection stays open between requests. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves for this long is closed (a stalled body). */
+  idleMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  keepAliveMs: 5_000,
+  idleMs: 15_000,
+};
+
+export const DEFAULT_UPLOAD_QUOTA = 20 * 1024 * 1024;
+export const DEFAULT_UPLOAD_MIN_FREE = 100 * 1024 * 1024;
+
 export type ServerOptions = {
+  /** PostgreSQL address; when absent or empty the server uses the SQLite file `dbFile`. */
+  databaseUrl?: string | null;
   /** SQLite file, or ":memory:". */
   dbFile: string;
+  /** Connections to PostgreSQL per instance. */
+  dbPoolSize?: number;
+  /** Where uploaded pictures are kept; instances that share a database share this folder. */
   uploadDir: string;
   /** The web build to serve; null or a folder without index.html serves the API alone. */
   webDir?: string | null;
   showcaseEmail?: string;
   /** Origins of development servers that may call the API from another port. */
   corsOrigins?: string[];
+  /**
+   * Base of absolute picture addresses (scheme, host, port). Default: the address the server
+   * listens on ("localhost" for loopback; the first network address when listening on all).
+   */
+  publicUrl?: string | null;
+  /** Fastify's `trustProxy`: whether (and from which proxies) X-Forwarded-For gives the client address. */
+  trustProxy?: boolean | string | string[];
   /** Lower only in tests: production hashes use N = 2^15. */
   scryptCost?: ScryptCost;
+  /** Hashes computed at once, and hashes that may wait; more gets 503. */
+  hashWorkers?: number;
+  hashQueue?: number;
+  limits?: Partial<ThrottleLimits>;
+  /** Bytes of pictures one account may keep (default 20 MB). */
+  uploadQuota?: number;
+  /** Uploads are refused with 507 when less than this would stay free on the disk (default 100 MB). */
+  uploadMinFree?: number;
+  timeouts?: Partial<Timeouts>;
   now?: () => number;
   /** false for silence; otherwise log level and an optional destination stream. */
   logger?: false | { level?: string; stream?: NodeJS.WritableStream };
@@ -67,11 +113,48 @@ function safeReviver(key: string, value: unknown) {
   return key === '__proto__' || key === 'constructor' ? undefined : value;
 }
 
+/** The defaults with the given members (those not undefined) over them. */
+function withDefaults<T extends object>(base: T, over: Partial<T> | undefined): T {
+  const given = Object.entries(over ?? {}).filter(([, v]) => v !== undefined);
+  return { ...base, ...Object.fromEntries(given) };
+}
+
+function isLoopback(host: string) {
+  return host === '127.0.0.1' || host === '::1' || host === 'localhost' || host.startsWith('127.');
+}
+
+/** The first IPv4 address of this machine on a network, for a server that listens on all of them. */
+function networkAddress(): string | null {
+  for (const list of Object.values(networkInterfaces()))
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  return null;
+}
+
+/** The base address of a listening server: what picture addresses start with when PUBLIC_URL is unset. */
+export function listeningUrl(app: FastifyInstance): string {
+  const a = app.server.address();
+  if (!a || typeof a === 'string') return 'http://localhost';
+  const host = isLoopback(a.address)
+    ? 'localhost'
+    : a.address === '0.0.0.0' || a.address === '::'
+      ? (networkAddress() ?? 'localhost')
+      : a.family === 'IPv6'
+        ? `[${a.address}]`
+        : a.address;
+  return `http://${host}:${a.port}`;
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? Date.now;
   const scryptCost = options.scryptCost ?? PRODUCTION_COST;
+  const timeouts = withDefaults(DEFAULT_TIMEOUTS, options.timeouts);
   mkdirSync(options.uploadDir, { recursive: true });
-  const db: Db = openDatabase(options.dbFile);
+  const { db, dialect } = openDatabase({
+    databaseUrl: options.databaseUrl,
+    dbFile: options.dbFile,
+    poolSize: options.dbPoolSize,
+  });
+  const hashPool = new HashPool({ workers: options.hashWorkers, queue: options.hashQueue });
 
   const app = Fastify({
     logger:
@@ -85,6 +168,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Fastify's own request lines would carry headers; the onResponse hook below writes a safe one.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: options.trustProxy ?? false,
+    // Stalled or slow requests and idle connections are closed, so they cannot pile up.
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often Node checks the two above (default 30 s).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs, timeouts.requestMs),
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: {
       customOptions: {
@@ -96,15 +190,35 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   });
 
+  let publicUrl: string | null = options.publicUrl?.replace(/\/+$/, '') || null;
   let dummy: Promise<string> | null = null;
   const ctx: Ctx = {
     db,
+    dialect,
     now,
     scryptCost,
-    dummyHash: () => (dummy ??= hashPassword(randomBytes(16).toString('hex'), scryptCost)),
+    hashPool,
+    dummyHash: () =>
+      (dummy ??= hashPassword(hashPool, randomBytes(16).toString('hex'), scryptCost).catch(
+        (err: unknown) => {
+          dummy = null;
+          throw err;
+        },
+      )),
+    limits: withDefaults(DEFAULT_LIMITS, options.limits),
+    gates: new Gates(),
     uploadDir: options.uploadDir,
+    uploadQuota: options.uploadQuota ?? DEFAULT_UPLOAD_QUOTA,
+    uploadMinFree: options.uploadMinFree ?? DEFAULT_UPLOAD_MIN_FREE,
     webDir: options.webDir ?? null,
     showcaseEmail: options.showcaseEmail ?? 'showcase@kelvora.example',
+    publicUrl: () => {
+      if (publicUrl) return publicUrl;
+      const url = listeningUrl(app);
+      // Known for good once the server listens.
+      if (app.server.listening) publicUrl = url;
+      return url;
+    },
   };
 
   app.decorateRequest('session', null);
@@ -123,10 +237,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       'request',
     );
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  app.addHook('onSend', securityHeaders(ctx));
 
   // JSON parser that accepts an empty body: clients send the JSON content type on DELETE calls without one.
   app.removeContentTypeParser('application/json');
@@ -152,6 +263,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   );
 
+  // Replies over 1 KB go out compressed when the caller accepts it; the web build's files are
+  // compressed ahead of time (see webRoutes) and are sent as they are.
+  app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
+    // Replies are made per request: brotli's quality 2 gives nearly quality 4's size at a third
+    // of the time, and replies up to 256 KB are compressed in one call rather than through streams.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 2 } },
+    zlibOptions: { level: 4 },
+    syncThreshold: 256 * 1024,
+    globalDecompression: false,
+  });
   app.register(fastifyCors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -169,8 +292,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
   });
 
+  // Schema and first-start data (numbered migrations), before the server answers anything.
   app.register(async () => {
-    await seedDatabase(db, { now: now(), showcaseEmail: ctx.showcaseEmail, scryptCost });
+    await migrate(db, {
+      now: now(),
+      showcaseEmail: ctx.showcaseEmail,
+      scryptCost,
+      hashPool,
+      dialect,
+    });
   });
 
   app.register(async (open) => {
@@ -192,7 +322,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(async (web) => webRoutes(web, ctx));
 
   app.addHook('onClose', async () => {
-    db.close();
+    await hashPool.close();
+    await db.destroy();
   });
   return app;
 }

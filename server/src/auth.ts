@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { type Db, findUserById, type UserRow } from './db';
+import type { Db, UserRow } from './db';
 import { ApiError } from './errors';
 
 export const TOKEN_LIFETIME_S = 7 * 24 * 3600;
@@ -20,33 +20,38 @@ export function hashToken(token: string): string {
 }
 
 /** A fresh 256-bit bearer token; only its hash is stored. */
-export function issueToken(
+export async function issueToken(
   db: Db,
   userId: number,
   now: number,
-): { token: string; expiresIn: number } {
+): Promise<{ token: string; expiresIn: number }> {
   const token = randomBytes(32).toString('base64url');
-  const tx = db.transaction(() => {
-    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-    db.prepare(
-      'INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(hashToken(token), userId, now, now + TOKEN_LIFETIME_S * 1000);
+  await db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('tokens').where('expires_at', '<=', now).execute();
+    await trx
+      .insertInto('tokens')
+      .values({
+        hash: hashToken(token),
+        user_id: userId,
+        created_at: now,
+        expires_at: now + TOKEN_LIFETIME_S * 1000,
+      })
+      .execute();
   });
-  tx();
   return { token, expiresIn: TOKEN_LIFETIME_S };
 }
 
-export function revokeToken(db: Db, tokenHash: string): void {
-  db.prepare('DELETE FROM tokens WHERE hash = ?').run(tokenHash);
+export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
+  await db.deleteFrom('tokens').where('hash', '=', tokenHash).execute();
 }
 
-export function revokeUserTokens(db: Db, userId: number, exceptHash?: string): void {
-  if (exceptHash)
-    db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash <> ?').run(userId, exceptHash);
-  else db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+export async function revokeUserTokens(db: Db, userId: number, exceptHash?: string) {
+  let query = db.deleteFrom('tokens').where('user_id', '=', userId);
+  if (exceptHash) query = query.where('hash', '<>', exceptHash);
+  await query.execute();
 }
 
-function unauthorized(message: string): ApiError {
+export function unauthorized(message: string): ApiError {
   return new ApiError(401, 'unauthorized', message, {
     'www-authenticate': 'Bearer realm="kelvora"',
   });
@@ -59,22 +64,32 @@ export function bearerFrom(request: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-/** onRequest hook of every protected route: rights come from the token alone. */
+/** onRequest hook of every protected route: rights come from the token alone, read from the database. */
 export function authenticate(db: Db, now: () => number) {
-  const find = db.prepare('SELECT user_id, expires_at FROM tokens WHERE hash = ?');
+  // Every protected request runs this query: it is built once, and each request only gives it the hash.
+  const lookup = db
+    .selectFrom('tokens')
+    .innerJoin('users', 'users.id', 'tokens.user_id')
+    .selectAll('users')
+    .select('tokens.expires_at')
+    .where('tokens.hash', '=', '')
+    .compile();
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerFrom(request);
     if (!token) throw unauthorized('Sign-in required');
     if (!TOKEN_SHAPE.test(token)) throw unauthorized('Invalid token');
     const tokenHash = hashToken(token);
-    const row = find.get(tokenHash) as { user_id: number; expires_at: number } | undefined;
+    const { rows } = await db.executeQuery<UserRow & { expires_at: number }>({
+      ...lookup,
+      parameters: [tokenHash],
+    });
+    const row = rows[0];
     if (!row) throw unauthorized('Invalid token');
-    if (row.expires_at <= now()) {
-      revokeToken(db, tokenHash);
+    const { expires_at: expiresAt, ...user } = row;
+    if (expiresAt <= now()) {
+      await revokeToken(db, tokenHash);
       throw unauthorized('Session expired, please sign in again');
     }
-    const user = findUserById(db, row.user_id);
-    if (!user) throw unauthorized('Invalid token');
     request.session = { user, tokenHash };
   };
 }

@@ -53,9 +53,21 @@ export function dayParts(day: Day): DayParts {
   };
 }
 
+const formatted = new Map<Day, string>();
+
 export function formatDay(day: Day, sep = '-'): string {
+  // Replies name the same few days over and over (one per half hour of a day): kept once written.
+  if (sep === '-') {
+    const known = formatted.get(day);
+    if (known !== undefined) return known;
+  }
   const p = dayParts(day);
-  return [pad(p.year, 4), pad(p.month), pad(p.day)].join(sep);
+  const text = [pad(p.year, 4), pad(p.month), pad(p.day)].join(sep);
+  if (sep === '-') {
+    if (formatted.size >= 8192) formatted.clear();
+    formatted.set(day, text);
+  }
+  return text;
 }
 
 export type IsoWeek = { year: number; week: number; monday: Day };

@@ -12,7 +12,9 @@ async function main() {
   process.once('SIGINT', () => void stop('SIGINT'));
   process.once('SIGTERM', () => void stop('SIGTERM'));
   const address = await app.listen({ port, host });
-  app.log.info(`Kelvora reporting server at ${address}`);
+  app.log.info(
+    `Kelvora reporting server at ${address} (${options.databaseUrl ? 'PostgreSQL' : 'SQLite'})`,
+  );
 }
 
 main().catch((err: Error) => {

@@ -1,12 +1,19 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { colors } from '@/ui/theme';
 
 /** Covers the whole screen, taking every touch, while a form's request is outstanding. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => undefined}
+      accessibilityLabel="loading"
+    >
       <View testID="busy-overlay" style={styles.backdrop}>
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#fff" accessibilityLabel="loading" />
+          <ActivityIndicator size="large" color={colors.onBusyBox} accessibilityLabel="loading" />
         </View>
       </View>
     </Modal>
@@ -19,7 +26,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#5db761',
+    backgroundColor: colors.busyBox,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -70,7 +70,7 @@ describe('ChangePasswordScreen', () => {
   it('masks the three fields and keeps them out of autocorrection', async () => {
     await renderWithProviders(<Shell />, { preloadedState: signedIn });
     for (const [id, autoComplete, contentType] of [
-      ['old-password', 'password', 'password'],
+      ['old-password', 'current-password', 'password'],
       ['new-password', 'new-password', 'newPassword'],
       ['verify-password', 'new-password', 'newPassword'],
     ]) {

@@ -63,7 +63,7 @@ export function ChangePassword(props: ChangePasswordScreenProps) {
         onChangeText={edit('password')}
         secureTextEntry
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
       />
       <UnderlinedInput

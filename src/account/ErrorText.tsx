@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { shownMessage } from './forms';
+import { colors } from '@/ui/theme';
 
 /** The red message line under a form. */
 export function ErrorText({ text, testID = 'form-message' }: { text: string; testID?: string }) {
@@ -12,5 +13,5 @@ export function ErrorText({ text, testID = 'form-message' }: { text: string; tes
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'red', fontSize: 12, marginTop: 15 },
+  text: { color: colors.formError, fontSize: 12, marginTop: 15 },
 });

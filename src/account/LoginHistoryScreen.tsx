@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -14,7 +14,6 @@ import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import { DatePickerField } from '@/ui/DatePickerField';
 import { DatePresetChips } from '@/ui/DatePresetChips';
 import { formatDateChina } from '@/ui/dates';
-import { Palette } from '@/ui/Palette';
 import { ScrollWindowProvider, useScrollWindowSource } from '@/ui/ScrollWindow';
 import { Spinner } from '@/ui/Spinner';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
@@ -60,8 +59,11 @@ import {
   type LogView,
   type UserPair,
 } from './loginHistory';
-import { MonthlyLogChart } from './MonthlyLogChart';
+import { MONTHLY_TABLE_HEADER, MonthlyLogChart, monthlyTableRows } from './MonthlyLogChart';
 import { PageSelector } from './PageSelector';
+import { ChartTableToggle, ChartValues } from '@/ui/ChartTable';
+import { Heading } from '@/ui/Heading';
+import { colors, palette, TOUCH_TARGET } from '@/ui/theme';
 
 export type LoginHistoryScreenProps = {
   user?: UserRecord | null;
@@ -72,8 +74,10 @@ export type LoginHistoryScreenProps = {
 
 type Props = LoginHistoryScreenProps;
 
-const COLUMN_COLORS = ['blue', undefined, 'blue'] as const;
-const VALUE_GREEN = '#00cc00';
+const COLUMN_COLORS = [colors.ruleBlue, undefined, colors.ruleBlue] as const;
+const VALUE_GREEN = colors.summaryValue;
+/** Log texts are long: their columns need more room before the table scrolls sideways. */
+const LOG_COLUMN_WIDTH = 90;
 /** Pinch-zoom of the history's scroll view: none on the main family, up to five times on the other. */
 export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other: 5 };
 
@@ -89,6 +93,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
   const [points, setPoints] = useState<ChartPoint[]>([]);
   const [userList, setUserList] = useState<UserPair[]>([]);
   const [busy, setBusy] = useState(false);
+  const [monthTable, setMonthTable] = useState(false);
   // The last log request failed: said under the filters, while the old figures stay.
   const [failure, setFailure] = useState<string | null>(null);
   // A new range starts the page selector again at page 1 together with the screen.
@@ -252,7 +257,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
         style={styles.fill}
         contentContainerStyle={styles.content}
         onScroll={scrollWindow.onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         maximumZoomScale={HISTORY_MAX_ZOOM[platformFamily]}
         minimumZoomScale={1}
         bouncesZoom={false}
@@ -297,14 +302,29 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 <SummaryLine label=" Last: " value={summary.lastUser} testID="summary-user" />
               </View>
               <View style={styles.chartBox}>
-                <Text style={styles.caption}>{CHART_CAPTION}</Text>
+                <View style={styles.captionRow}>
+                  <Text style={styles.caption}>{CHART_CAPTION}</Text>
+                  {/* The toggle's touch box reaches past the caption line, which keeps its height. */}
+                  <ChartTableToggle
+                    testID="monthly-log-table-toggle"
+                    label="Table"
+                    shown={monthTable}
+                    onToggle={() => setMonthTable((now) => !now)}
+                    style={styles.tableToggle}
+                  />
+                </View>
                 <MonthlyLogChart points={points} onMonth={onMonth} />
               </View>
             </View>
+            {monthTable ? (
+              <ChartValues
+                testID="monthly-log-table"
+                header={MONTHLY_TABLE_HEADER}
+                rows={monthlyTableRows(points)}
+              />
+            ) : null}
 
-            <Text accessibilityRole="header" style={styles.heading}>
-              HISTORY LOGIN
-            </Text>
+            <Heading style={styles.heading}>HISTORY LOGIN</Heading>
             <FigureLines {...figures} withAge={false} onRetry={() => load(viewRef.current)} />
 
             <View style={styles.filters}>
@@ -334,7 +354,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                   onPress={onClock}
                   style={styles.clock}
                 >
-                  <FontAwesome name="clock-o" size={18} color={Palette.grey} />
+                  <FontAwesome name="clock-o" size={18} color={colors.clockIcon} />
                 </Pressable>
               </View>
               <View style={styles.paging}>
@@ -365,12 +385,13 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 testID="log-table"
                 header={LOG_TABLE_HEADER}
                 rows={shownRows(view)}
-                rowColors={['#e8fdfd', '#fff']}
+                rowColors={[colors.rowMint, colors.rowPlain]}
                 columnColors={COLUMN_COLORS}
                 borderWidth={0.8}
-                borderColor={Palette.blueGrey}
+                borderColor={palette.blueGrey}
                 rowHeight={36}
                 cellFontSize={12}
+                minColumnWidth={LOG_COLUMN_WIDTH}
               />
             </EmptyState>
           </ScrollWindowProvider>
@@ -406,7 +427,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#f4f9f9',
+    backgroundColor: colors.summaryBox,
   },
   nameColumn: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-start' },
   fullName: { fontSize: 24, flexShrink: 1 },
@@ -419,14 +440,16 @@ const styles = StyleSheet.create({
     padding: 8,
     marginRight: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.summaryBorder,
     borderRadius: 6,
   },
   summaryLine: { marginVertical: 6 },
-  summaryLabel: { fontSize: 14, color: '#333' },
+  summaryLabel: { fontSize: 14, color: colors.summaryText },
   summaryValue: { fontSize: 15, color: VALUE_GREEN, fontWeight: '600' },
   chartBox: { flex: 5 },
-  caption: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 2 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  caption: { fontSize: 14, fontWeight: '600', color: colors.summaryText, marginBottom: 2 },
+  tableToggle: { marginVertical: -(TOUCH_TARGET - 19) / 2 },
   heading: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginVertical: 12 },
   filters: {
     flexDirection: 'row',
@@ -437,8 +460,14 @@ const styles = StyleSheet.create({
   },
   range: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   dateField: { width: 100 },
-  clock: { marginLeft: 10, padding: 4 },
+  clock: {
+    marginLeft: 10,
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   paging: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   pageCount: { fontSize: 14, marginRight: 8 },
-  failure: { color: 'red', fontSize: 12, marginBottom: 6 },
+  failure: { color: colors.formError, fontSize: 12, marginBottom: 6 },
 });

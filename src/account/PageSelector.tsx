@@ -1,8 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { lastPage, pageButtons, selectorSizes } from './pageButtons';
+import { currentProps } from '@/platform/accessibility';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export type PageSelectorProps = {
   /** The number of pages; the buttons offer pages 1 to this. */
@@ -12,7 +14,7 @@ export type PageSelectorProps = {
   startPage?: number;
 };
 
-const ICON_COLOR = '#757075';
+const ICON_COLOR = colors.pageIcon;
 
 /** First, previous, the page and its neighbours, next and last; it keeps its own page. */
 export function PageSelector({ pages, pagination, startPage = 1 }: PageSelectorProps) {
@@ -62,12 +64,14 @@ export function PageSelector({ pages, pagination, startPage = 1 }: PageSelectorP
           testID={`page-${n}`}
           accessibilityRole="button"
           accessibilityLabel={`page ${n}`}
-          accessibilityState={{ selected: n === current }}
+          {...currentProps(n === current)}
           hitSlop={6}
           onPress={() => choose(n)}
-          style={[styles.button, n === current && styles.current]}
+          style={styles.target}
         >
-          <Text style={{ fontSize: sizes.number }}>{`${n} `}</Text>
+          <View style={[styles.button, n === current && styles.current]}>
+            <Text style={{ fontSize: sizes.number }}>{`${n} `}</Text>
+          </View>
         </Pressable>
       ))}
       {shown.next ? (
@@ -108,18 +112,27 @@ function IconButton({
       accessibilityLabel={label}
       hitSlop={6}
       onPress={onPress}
-      style={styles.button}
+      style={styles.target}
     >
-      <FontAwesome name={name} size={size} color={ICON_COLOR} />
+      <View style={styles.button}>
+        <FontAwesome name={name} size={size} color={ICON_COLOR} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // The drawn button keeps its size; the touch box around it is a whole finger wide.
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.pageBorder,
     paddingHorizontal: 6,
     paddingVertical: 3,
     marginHorizontal: 1,
@@ -127,5 +140,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { backgroundColor: '#ddd' },
+  current: { backgroundColor: colors.pageCurrent },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { Heading } from '@/ui/Heading';
+
 import { BusyOverlay } from './BusyOverlay';
 import { ErrorText } from './ErrorText';
 import { formStyles } from './formStyles';
@@ -8,6 +10,8 @@ import { formStyles } from './formStyles';
 type Props = {
   testID: string;
   title?: string;
+  /** Without a title: the screen's name for screen readers. */
+  heading?: string;
   /** The red line under the fields. */
   message: string | null;
   busy: boolean;
@@ -22,6 +26,7 @@ type Props = {
 export function PasswordForm({
   testID,
   title,
+  heading,
   message,
   busy,
   buttonTestID,
@@ -38,9 +43,9 @@ export function PasswordForm({
       >
         <View style={formStyles.form}>
           {title ? (
-            <Text accessibilityRole="header" style={formStyles.title}>
-              {title}
-            </Text>
+            <Heading style={formStyles.title}>{title}</Heading>
+          ) : heading ? (
+            <Heading visible={false}>{heading}</Heading>
           ) : null}
           {children}
           {message ? <ErrorText text={message} /> : null}

@@ -62,6 +62,7 @@ export function ResetUser(props: ResetUserScreenProps) {
   return (
     <PasswordForm
       testID="reset-user"
+      heading="Reset User"
       message={message}
       busy={busy}
       buttonTestID="reset-user-button"

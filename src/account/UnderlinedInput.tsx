@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { colors } from '@/ui/theme';
 
 export type UnderlinedInputProps = TextInputProps & {
   /** Accepted for callers that name their fields; not drawn. */
   label?: string;
 };
 
-export const UNDERLINE_COLOR = '#28a745';
+export const UNDERLINE_COLOR = colors.underline;
 
 /** A single-line field whose green underline thickens while it has focus. */
 export function UnderlinedInput({
@@ -21,7 +22,7 @@ export function UnderlinedInput({
     <TextInput
       autoCapitalize="none"
       submitBehavior="blurAndSubmit"
-      placeholderTextColor="#8a8a8a"
+      placeholderTextColor={colors.inputPlaceholder}
       {...rest}
       multiline={false}
       style={[styles.input, { borderBottomWidth: focused ? 2 : 1 }, style]}
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     height: 50,
     borderBottomColor: UNDERLINE_COLOR,
     paddingHorizontal: 4,
-    color: '#000',
+    color: colors.inputText,
   },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '@/ui/theme';
 
-export const BUTTON_COLOR = '#008080';
+export const BUTTON_COLOR = colors.formButton;
 
 /** The layout both password forms share. */
 export const formStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.formBackground },
   // Centred and narrow on wide windows.
   content: {
     flexGrow: 1,
@@ -25,5 +26,5 @@ export const formStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.onFormButton, fontSize: 16, fontWeight: '600' },
 });

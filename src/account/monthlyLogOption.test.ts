@@ -44,7 +44,7 @@ describe('monthly sign-in chart', () => {
     ]);
     const y = option.yAxis as unknown as Axis;
     expect(labelTexts(y)).toEqual(['0', '10', '20', '30', '40']);
-    expect(series(option)).toMatchObject({ name: 'Logs Count', lineStyle: { color: '#29cc2e' } });
+    expect(series(option)).toMatchObject({ name: 'Logs Count', lineStyle: { color: '#21a625' } });
   });
 
   it.each([

@@ -1,5 +1,12 @@
-import { automaticScale, VALUE_LABEL_SIZE, type ChartOption } from '@/ui/chart/options';
+import {
+  automaticScale,
+  LABEL_SIZE,
+  MARKER_TEXT_SIZE,
+  VALUE_LABEL_SIZE,
+  type ChartOption,
+} from '@/ui/chart/options';
 import { formatDigits, formatWhole } from '@/ui/chart/format';
+import { chartColors } from '@/ui/theme';
 
 /** One point of the monthly sign-in chart: x the month (1 to 12), y the count. */
 export type MonthPoint = { x: number; y: number };
@@ -55,7 +62,7 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       left: 6,
       itemWidth: 10,
       itemHeight: 10,
-      textStyle: { fontSize: 10 },
+      textStyle: { fontSize: LABEL_SIZE },
       selectedMode: false,
     },
     tooltip: {
@@ -64,9 +71,9 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       triggerOn: 'click',
       renderMode: 'richText',
       confine: true,
-      backgroundColor: 'teal',
-      borderColor: 'red',
-      textStyle: { color: 'white' },
+      backgroundColor: chartColors.monthMarker,
+      borderColor: chartColors.monthMarkerBorder,
+      textStyle: { color: chartColors.markerText, fontSize: MARKER_TEXT_SIZE },
       formatter: (params) => {
         const one = Array.isArray(params) ? params[0] : params;
         return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
@@ -85,8 +92,8 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
         customValues: months,
         formatter: (value: number) => MONTH_NAMES[Math.round(value) - 1] ?? '',
         rotate: 75,
-        fontSize: 10,
-        color: '#b739ad',
+        fontSize: LABEL_SIZE,
+        color: chartColors.categoryLabel,
         hideOverlap: false,
         showMinLabel: true,
         showMaxLabel: true,
@@ -101,12 +108,12 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       axisTick: { show: false, customValues: ticks },
       axisLabel: {
         inside: true,
-        fontSize: 10,
-        color: '#666',
+        fontSize: LABEL_SIZE,
+        color: chartColors.monthAxisLabel,
         customValues: ticks,
         formatter: (value: number) => formatWhole(value),
       },
-      splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
+      splitLine: { show: true, lineStyle: { color: chartColors.grid, width: 1 } },
     },
     series: [
       {
@@ -115,12 +122,13 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
         data: drawn.map((p): [number, number] => [p.x, p.y]),
         symbol: 'circle',
         symbolSize: 6,
-        itemStyle: { color: 'red' },
-        lineStyle: { color: '#29cc2e', width: 1 },
+        itemStyle: { color: chartColors.monthCircle },
+        lineStyle: { color: chartColors.monthLine, width: 1 },
         label: {
           show: true,
           position: 'top',
           fontSize: VALUE_LABEL_SIZE,
+          color: chartColors.valueLabel,
           formatter: (params) => formatWhole((params.value as [number, number])[1]),
         },
         clip: true,

@@ -26,6 +26,28 @@ describe('query strings', () => {
     ['lists with encoded indices', { list: ['x', 'y'] }, 'list%5B0%5D=x&list%5B1%5D=y'],
     ['records in lists', { list: [{ a: 1 }] }, 'list%5B0%5D.a=1'],
     ['empty record: empty text', {}, ''],
+    ['null members of records', { a: { b: null, c: 1 } }, 'a.b=&a.c=1'],
+    [
+      'nulls and flags in lists',
+      { list: [null, true, 0] },
+      'list%5B0%5D=&list%5B1%5D=true&list%5B2%5D=0',
+    ],
+    ['empty lists and records left out', { list: [], a: {}, b: 1 }, 'b=1'],
+    [
+      'dates as ISO text',
+      { at: new Date(Date.UTC(2019, 9, 1, 8, 30)) },
+      'at=2019-10-01T08%3A30%3A00.000Z',
+    ],
+    ['a dot or brackets in a name kept', { 'a.b': 1, 'c[d]': 2 }, 'a.b=1&c%5Bd%5D=2'],
+    ['lists of records in records', { a: { list: [{ b: 'x y' }] } }, 'a.list%5B0%5D.b=x%20y'],
+    ['lists in lists', { l: [[1, 2]] }, 'l%5B0%5D%5B0%5D=1&l%5B0%5D%5B1%5D=2'],
+    ['a pair of surrogates as one character', { v: '😀' }, 'v=%F0%9F%98%80'],
+    [
+      'a lone surrogate as U+FFFD, the next character kept',
+      { v: 'a\uD800b\uDC00' },
+      'v=a%EF%BF%BDb%EF%BF%BD',
+    ],
+    ['NaN and Infinity as text', { n: NaN, i: Infinity }, 'n=NaN&i=Infinity'],
   ])('%s', (_name, params, expected) => {
     expect(queryString(params)).toBe(expected);
   });
@@ -34,6 +56,8 @@ describe('query strings', () => {
     ['records name members in brackets', { a: { b: 1 } }, 'a%5Bb%5D=1'],
     ['lists as in the query', { list: [1] }, 'list%5B0%5D=1'],
     ['the same percent-encoding', { v: "a b!'" }, 'v=a%20b%21%27'],
+    ['lists of records', { a: { list: [{ b: 1 }] } }, 'a%5Blist%5D%5B0%5D%5Bb%5D=1'],
+    ['a lone surrogate as U+FFFD', { v: '\uDBFF' }, 'v=%EF%BF%BD'],
   ])('form body: %s', (_name, params, expected) => {
     expect(formBody(params)).toBe(expected);
   });

@@ -1,4 +1,21 @@
-import { stringify } from 'qs';
+import { stringify } from 'qs-esm';
+
+// A lone half of a surrogate pair stands for U+FFFD, as the UTF-8 encoder of `qs` wrote it:
+// qs-esm's own encoder would join it with the next character and lose that one.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const wellFormed = (text: string) =>
+  text.replace(SURROGATES, (found) => (found.length === 2 ? found : '\uFFFD'));
+
+/** RFC 3986 percent-encoding: only letters, digits and "-._~" stay. */
+function encode(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+const encoder = (value: unknown, encodeOther: (value: unknown) => string) =>
+  typeof value === 'string' ? encode(value) : encodeOther(value);
 
 /**
  * Query string of a request's parameters: RFC 3986 percent-encoding (only letters, digits and
@@ -6,12 +23,12 @@ import { stringify } from 'qs';
  * lists as `list%5B0%5D`.
  */
 export function queryString(params: object): string {
-  return stringify(params, { format: 'RFC3986', allowDots: true });
+  return stringify(params, { format: 'RFC3986', allowDots: true, encoder });
 }
 
 /** Form-encoded body: the query rules, except that records name their members `a%5Bb%5D`. */
 export function formBody(params: object): string {
-  return stringify(params, { format: 'RFC3986' });
+  return stringify(params, { format: 'RFC3986', encoder });
 }
 
 // Query members whose values never reach a diagnostic line (token, access_token, newPassword, ...).

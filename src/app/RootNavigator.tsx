@@ -9,12 +9,15 @@ import { useAppDispatch } from '@/store/hooks';
 import { keptCopyOf } from '@/store/offlineCopies';
 import { setLanguage } from '@/store/language';
 import { getToken } from '@/store/session';
-import DashboardSelector from './DashboardSelector';
+import { Spinner } from '@/ui/Spinner';
+import { UpdateBanner } from '@/ui/UpdateBanner';
+import type { DashboardSelectorProps } from '@/signin/types';
+import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './loadSignedInArea';
 import LoginScreen from '@/signin/LoginScreen';
 import RegisterScreen from '@/signin/RegisterScreen';
-import type { Language } from '@/i18n/language';
+import { languageTag, type Language } from '@/i18n/language';
 import { InterfaceLanguageProvider } from '@/i18n/InterfaceLanguage';
-import { UpdateBanner } from '@/ui/UpdateBanner';
+import { setDocumentLanguage } from '@/platform/accessibility';
 import { useEntryAddress } from './useEntryAddress';
 
 const creators = { ...account, ...app, getToken, setLanguage };
@@ -32,6 +35,12 @@ const mapState = (state: RootState) => ({
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
+
+/** The dashboards, fetched on their own; a restored sign-in may arrive before they have. */
+function SignedIn(props: DashboardSelectorProps) {
+  const area = useSignedInArea();
+  return area ? <area.DashboardSelector {...props} /> : <Spinner />;
+}
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
 function RootNavigatorScreen({
@@ -85,6 +94,16 @@ function RootNavigatorScreen({
     }
   }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
 
+  useEffect(() => {
+    // Screen readers pick their voice by the page's language.
+    setDocumentLanguage(languageTag(language));
+  }, [language]);
+
+  // The login or registration screen is up: fetch the dashboards while the user types.
+  useEffect(() => {
+    if (!signedIn) prefetchSignedInArea();
+  }, [signedIn]);
+
   const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
@@ -92,7 +111,7 @@ function RootNavigatorScreen({
   if (onRegister) {
     screen = <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
   } else if (signedIn) {
-    screen = <DashboardSelector user={user} language={language} languageEn={languageEn} />;
+    screen = <SignedIn user={user} language={language} languageEn={languageEn} />;
   } else {
     screen = (
       <LoginScreen
@@ -100,6 +119,7 @@ function RootNavigatorScreen({
         language={language}
         languageEn={languageEn}
         onLanguage={chooseLanguage}
+        onSigningIn={warmUpWhileSigningIn}
       />
     );
   }

@@ -27,14 +27,20 @@ describe('the one direction of imports', () => {
     ['src/api/Bad.ts', "import { makeStore } from '@/store/store';"],
     ['src/platform/Bad.ts', "import { __ } from '@/i18n';"],
     ['src/reports/Bad.ts', "import { AboutScreen } from '@/info/AboutScreen';"],
-    ['src/reports/qmsp2201/Bad.ts', "import { pssp30ChartSettings } from '@/reports/pssp30/chartLook';"],
+    [
+      'src/reports/qmsp2201/Bad.ts',
+      "import { pssp30ChartSettings } from '@/reports/pssp30/chartLook';",
+    ],
     ['src/account/Bad.ts', "import { Spinner } from '../dashboard/ShellButtons';"],
   ])('refuses %s importing upward or across', async (file, code) => {
     expect(await layerErrors(file, `${code}\nexport {};\n`)).toHaveLength(1);
   });
 
   it.each([
-    ['src/dashboard/Good.tsx', "import { LoginHistoryScreen } from '@/account/LoginHistoryScreen';"],
+    [
+      'src/dashboard/Good.tsx',
+      "import { LoginHistoryScreen } from '@/account/LoginHistoryScreen';",
+    ],
     ['src/reports/qmsp0303/Good.ts', "import { SI_RANGES } from '@/reports/shared/siRanges';"],
     ['src/ui/Good.ts', "import { settings } from '@/config';"],
   ])('lets %s import downward', async (file, code) => {

@@ -1,12 +1,13 @@
 import type { UserRecord } from '@/store/slices';
 import type { ViewOrientation } from '@/platform/orientation';
+import { colors } from '@/ui/theme';
 
 export type ShellChoice =
   | { shell: 'admin' | 'standard'; showcase: true; background: string }
   | { shell: 'admin' | 'standard'; showcase: false };
 
-const SHOWCASE_PORTRAIT = '#1B5E20';
-const SHOWCASE_LANDSCAPE = '#006064';
+const SHOWCASE_PORTRAIT = colors.showcasePortrait;
+const SHOWCASE_LANDSCAPE = colors.showcaseLandscape;
 
 /**
  * Which dashboard a user gets: the showcase account follows the device (admin in landscape),

@@ -33,7 +33,9 @@ jest.mock('@/account/ChangePasswordScreen', () =>
 jest.mock('@/account/ResetUserScreen', () =>
   require('@/dashboard/testing/fakeScreens').fakeScreen('ResetUserScreen'),
 );
-jest.mock('@/info/AboutScreen', () => require('@/dashboard/testing/fakeScreens').fakeScreen('AboutScreen'));
+jest.mock('@/info/AboutScreen', () =>
+  require('@/dashboard/testing/fakeScreens').fakeScreen('AboutScreen'),
+);
 jest.mock('@/signin/SignOutScreen', () =>
   require('@/dashboard/testing/fakeScreens').fakeScreen('SignOutScreen'),
 );
@@ -58,7 +60,9 @@ async function shell() {
   return view;
 }
 
+/** Opens the menu (a closed one is out of reach) and taps the entry. */
 async function choose(key: MenuKey) {
+  await fireEvent.press(screen.getByTestId('menu-button'));
   await fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
 }
 

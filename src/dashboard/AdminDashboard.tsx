@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
 import LoginHistoryScreen from '@/account/LoginHistoryScreen';
@@ -17,6 +16,7 @@ import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
+import { MenuDrawer } from './MenuDrawer';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens } from './reportScreens';
 import { FixedButtons, MenuButton, RefreshButton } from './ShellButtons';
@@ -41,6 +41,7 @@ function AdminShell({ user: userInput }: ShellProps) {
   const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(session));
   const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
+  const menuButton = useRef<View>(null);
   const clockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const window = useWindowDimensions();
   const variant = adminVariant;
@@ -151,15 +152,20 @@ function AdminShell({ user: userInput }: ShellProps) {
   }
 
   return (
-    <Drawer
+    <MenuDrawer
       open={isOpen}
       onOpen={() => act({ type: 'setOpen', open: true })}
       onClose={() => act({ type: 'setOpen', open: false })}
-      renderDrawerContent={() => <SideMenu user={user} onItemSelected={select} />}
+      menu={<SideMenu user={user} onItemSelected={select} />}
+      menuButton={menuButton}
     >
       <View testID="admin-dashboard" style={styles.fill}>
         <View style={[styles.titleRow, { height: titleHeight }]}>
-          <MenuButton top={variant.menuButtonTop} onPress={() => act({ type: 'toggleOpen' })} />
+          <MenuButton
+            ref={menuButton}
+            top={variant.menuButtonTop}
+            onPress={() => act({ type: 'toggleOpen' })}
+          />
           {report && record ? (
             <RefreshButton
               top={variant.menuButtonTop}
@@ -205,7 +211,7 @@ function AdminShell({ user: userInput }: ShellProps) {
         )}
         {loading ? <Spinner /> : null}
       </View>
-    </Drawer>
+    </MenuDrawer>
   );
 }
 

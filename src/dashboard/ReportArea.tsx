@@ -68,10 +68,13 @@ export function ReportArea({
       <ScrollView
         ref={scrollRef}
         testID="report-area"
+        // Reachable by keyboard, so its tables and charts can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="report"
         style={styles.fill}
         onContentSizeChange={toAnchor}
         onScroll={scrollWindow.onScroll}
-        scrollEventThrottle={100}
+        scrollEventThrottle={16}
         maximumZoomScale={maxZoom}
         minimumZoomScale={1}
         bouncesZoom={false}

@@ -1,38 +1,50 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { supportsPullToRefresh } from '@/platform/refresh';
 
 import { anchorButtons } from './charts';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
-export const MENU_IMAGE_DARK = '#333333';
-export const MENU_IMAGE_WHITE = '#FFFFFF';
+const MENU_IMAGE_SIZE = 19;
+const REFRESH_SIZE = 26;
+
+export const MENU_IMAGE_DARK = colors.menuImageDark;
+export const MENU_IMAGE_WHITE = colors.menuImageWhite;
 
 /** The three-bar menu image; a tap toggles the side menu. */
 export function MenuButton({
+  ref,
   top,
   white = false,
   onPress,
 }: {
+  ref?: Ref<View>;
   top: number;
   white?: boolean;
   onPress: () => void;
 }) {
+  // The image stays where it is drawn; the box around it is a whole finger wide.
+  const boxTop = Math.max(0, top + MENU_IMAGE_SIZE / 2 - TOUCH_TARGET / 2);
   return (
     <Pressable
+      ref={ref}
       testID="menu-button"
       accessibilityRole="button"
       accessibilityLabel="menu"
       hitSlop={12}
       onPress={onPress}
-      style={[styles.menu, { top }]}
+      style={[styles.menu, { top: boxTop, paddingTop: top - boxTop }]}
     >
-      <FontAwesome
-        testID={white ? 'menu-image-white' : 'menu-image-dark'}
-        name="bars"
-        size={19}
-        color={white ? MENU_IMAGE_WHITE : MENU_IMAGE_DARK}
-      />
+      <View style={styles.menuImage}>
+        <FontAwesome
+          testID={white ? 'menu-image-white' : 'menu-image-dark'}
+          name="bars"
+          size={MENU_IMAGE_SIZE}
+          color={white ? MENU_IMAGE_WHITE : MENU_IMAGE_DARK}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -55,13 +67,15 @@ export function RefreshButton({
       accessibilityLabel="refresh"
       hitSlop={8}
       onPress={onPress}
-      style={[styles.refresh, { top: top - 4 }]}
+      style={[styles.refresh, { top: top - 4 - (TOUCH_TARGET - REFRESH_SIZE) / 2 }]}
     >
-      {refreshing ? (
-        <ActivityIndicator testID="refresh-indicator" size="small" color="#01a699" />
-      ) : (
-        <FontAwesome name="refresh" size={15} color="#01a699" />
-      )}
+      <View style={styles.refreshRound}>
+        {refreshing ? (
+          <ActivityIndicator testID="refresh-indicator" size="small" color={colors.accent} />
+        ) : (
+          <FontAwesome name="refresh" size={15} color={colors.accent} />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -88,7 +102,7 @@ export function FixedButtons({
           onPress={onUp}
           style={[styles.round, styles.up]}
         >
-          <FontAwesome name="angle-double-up" size={23} color="#01a699" />
+          <FontAwesome name="angle-double-up" size={23} color={colors.accent} />
         </Pressable>
       ) : null}
       <Pressable
@@ -109,22 +123,34 @@ export function FixedButtons({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    left: 5,
+    left: 0,
+    paddingLeft: 5,
     zIndex: 100,
-    width: 19,
-    height: 19,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+  },
+  menuImage: {
+    width: MENU_IMAGE_SIZE,
+    height: MENU_IMAGE_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Right of the menu button's box, so that the two targets do not overlap.
   refresh: {
     position: 'absolute',
-    left: 36,
+    left: TOUCH_TARGET + 2,
     zIndex: 100,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refreshRound: {
+    width: REFRESH_SIZE,
+    height: REFRESH_SIZE,
+    borderRadius: REFRESH_SIZE / 2,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.roundBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -136,8 +162,8 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 45 / 2,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    borderColor: colors.roundBorder,
+    backgroundColor: colors.roundFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

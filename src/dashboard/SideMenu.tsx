@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { account } from '@/api';
 import type { UserRecord } from '@/store/slices';
+import { headingProps } from '@/platform/accessibility';
 import { platformFamily } from '@/platform/family';
 import { connect, type Actions } from '@/store/connect';
 
@@ -13,10 +14,11 @@ import { avatarUploadOptions } from '@/account/avatar/avatarUpload';
 import type { MenuKey } from '@/store/shellContract';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { sideMenuEntries, sideMenuListMargin, visibleEntries } from './variants';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const SHORT_WINDOW = 500;
 
-export const MENU_GRADIENT = ['#0f2027', '#203a43', '#2c5364'] as const;
+export const MENU_GRADIENT = colors.menuGradient;
 
 type Props = {
   onItemSelected: (key: MenuKey) => void;
@@ -61,7 +63,7 @@ function Menu({ onItemSelected, user, admin, actions }: Props) {
             urlRoot={avatar.badge.urlRoot}
           />
         </AvatarPicker>
-        <Text testID="side-menu-name" numberOfLines={2} style={styles.name}>
+        <Text {...headingProps(1)} testID="side-menu-name" style={styles.name}>
           {user?.fullName ?? ''}
         </Text>
       </View>
@@ -97,17 +99,20 @@ export default SideMenu;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // At least 90 high: a long name in large text makes the head grow rather than spill over.
   head: {
     marginTop: 20,
-    height: 90,
-    justifyContent: 'center',
+    minHeight: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 10,
   },
   // Only the badge is the touch target, not the whole head.
   picker: { alignSelf: 'flex-start' },
   badge: { borderWidth: 3 },
-  name: { position: 'absolute', left: 90, right: 8, color: '#fff', fontSize: 24 },
-  entry: { paddingVertical: 8 },
+  // The badge is 70 wide from 10: the name starts 90 from the left.
+  name: { flex: 1, marginLeft: 10, marginRight: 8, color: colors.onMenu, fontSize: 24 },
+  entry: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 8 },
   entryShort: { paddingVertical: 5 },
-  label: { color: '#fff', fontSize: 14, fontWeight: '300' },
+  label: { color: colors.onMenu, fontSize: 14, fontWeight: '300' },
 });

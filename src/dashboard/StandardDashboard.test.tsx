@@ -20,7 +20,9 @@ jest.mock('@/reports/qmsp0301/Qmsp0301Report', () =>
 jest.mock('@/reports/qmsp0303/Qmsp0303Report', () =>
   require('@/dashboard/testing/fakeScreens').fakeScreen('Qmsp0303Report'),
 );
-jest.mock('@/info/HomeScreen', () => require('@/dashboard/testing/fakeScreens').fakeScreen('HomeScreen'));
+jest.mock('@/info/HomeScreen', () =>
+  require('@/dashboard/testing/fakeScreens').fakeScreen('HomeScreen'),
+);
 jest.mock('@/account/ChangePasswordScreen', () =>
   require('@/dashboard/testing/fakeScreens').fakeScreen('ChangePasswordScreen'),
 );
@@ -61,9 +63,23 @@ async function shell(languageEn: boolean) {
   );
 }
 
-const choose = (key: MenuKey) => fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
+/** Opens the menu (a closed one is out of reach) and taps the entry. */
+async function choose(key: MenuKey) {
+  await fireEvent.press(screen.getByTestId('menu-button'));
+  await fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
+}
 
 describe('StandardDashboard', () => {
+  it('keeps the closed menu out of reach and the open one away from the screen', async () => {
+    await shell(true);
+    expect(screen.queryByTestId('menu-entry-pssp30')).toBeNull();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('menu-entry-pssp30')).toBeTruthy();
+    expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
+    await fireEvent.press(screen.getByTestId('menu-entry-pssp30'));
+    expect(screen.queryByTestId('menu-entry-pssp30')).toBeNull();
+  });
+
   it('opens on the home screen with the white menu image and the context user', async () => {
     await shell(true);
     expect(propsOf('HomeScreen')).toEqual({
@@ -156,11 +172,15 @@ describe('StandardDashboard', () => {
   it('resetChart goes home, and the menu mark follows the screen shown', async () => {
     await shell(true);
     await choose('changePassword');
+    await fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
       true,
     );
+    // Choosing the entry again closes the menu.
+    await fireEvent.press(screen.getByTestId('menu-entry-changePassword'));
     await act(async () => callbackOf('ChangePasswordScreen', 'onSuccess')());
     expect(screen.getByTestId('screen-HomeScreen')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('menu-button'));
     expect(screen.getByTestId('menu-entry-about').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('menu-entry-changePassword').props.accessibilityState.selected).toBe(
       false,

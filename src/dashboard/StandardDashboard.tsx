@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/store/slices';
@@ -17,6 +16,7 @@ import { userRecordOf, useSession } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart, titleFieldsOf } from './charts';
+import { MenuDrawer } from './MenuDrawer';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
 import { MenuButton, RefreshButton } from './ShellButtons';
@@ -61,6 +61,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   const languageEn = languageInput === true;
   const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
   const scroll = useRef<ScrollView>(null);
+  const menuButton = useRef<View>(null);
   // Worked out once; a rotation later does not change it.
   const [widePhone] = useState(() => {
     const { width, height } = Dimensions.get('window');
@@ -134,11 +135,11 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
     presets ? PRESET_ROW_HEIGHT : 0,
   );
   return (
-    <Drawer
+    <MenuDrawer
       open={isOpen}
       onOpen={() => act({ type: 'setOpen', open: true })}
       onClose={() => act({ type: 'setOpen', open: false })}
-      renderDrawerContent={() => (
+      menu={
         <StandardSideMenu
           languageEn={languageEn}
           language={language}
@@ -146,10 +147,12 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           selected={selectedItem}
           onItemSelected={select}
         />
-      )}
+      }
+      menuButton={menuButton}
     >
       <View testID="standard-dashboard" style={styles.fill}>
         <MenuButton
+          ref={menuButton}
           top={variant.menuButtonTop}
           white={onHome}
           onPress={() => act({ type: 'toggleOpen' })}
@@ -183,7 +186,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           <View style={styles.fill}>{content}</View>
         )}
       </View>
-    </Drawer>
+    </MenuDrawer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,11 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { account } from '@/api';
 import type { UserRecord } from '@/store/slices';
 import type { Language } from '@/i18n/language';
+import { currentProps, headingProps } from '@/platform/accessibility';
 import { connect, type Actions } from '@/store/connect';
 
 import { MENU_GRADIENT } from './SideMenu';
 import type { MenuKey } from '@/store/shellContract';
 import { standardMenuEntries, standardVariant, visibleEntries } from './variants';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export const MENU_TITLE = 'QVR Dornsk';
 /** Extra space above the sign-out entry. */
@@ -55,7 +57,9 @@ function Menu({ onItemSelected, selected, languageEn, user, admin, actions }: Pr
   return (
     <View testID="standard-side-menu" style={styles.fill}>
       <LinearGradient colors={MENU_GRADIENT} style={StyleSheet.absoluteFill} />
-      <Text style={[styles.title, titleStyle]}>{MENU_TITLE}</Text>
+      <Text {...headingProps(1)} style={[styles.title, titleStyle]}>
+        {MENU_TITLE}
+      </Text>
       <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { marginLeft: margin }]}>
         {entries.map((entry) => {
           const label = languageEn ? entry.en : entry.cn;
@@ -78,13 +82,13 @@ function Menu({ onItemSelected, selected, languageEn, user, admin, actions }: Pr
               key={entry.key}
               testID={`menu-entry-${entry.key}`}
               accessibilityRole="button"
-              aria-selected={marked}
+              {...currentProps(marked)}
               onPress={() => choose(entry.key)}
               style={[styles.row, marked && styles.marked]}
             >
               {marked ? (
                 <View testID="menu-marker" style={styles.marker}>
-                  <FontAwesome name="caret-right" size={15} color="#fff" />
+                  <FontAwesome name="caret-right" size={15} color={colors.onMenu} />
                 </View>
               ) : null}
               <Text style={styles.label}>{label}</Text>
@@ -101,19 +105,20 @@ export default StandardSideMenu;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: '#fff', textAlign: 'center', fontWeight: '600', marginBottom: 12 },
+  title: { color: colors.onMenu, textAlign: 'center', fontWeight: '600', marginBottom: 12 },
   list: { marginRight: 10, paddingBottom: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
     borderRadius: 15,
     marginBottom: 2,
   },
-  marked: { borderColor: '#fff' },
+  marked: { borderColor: colors.onMenu },
   marker: { width: 15, height: 15, marginRight: 6, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 14, fontWeight: '300', flexShrink: 1 },
+  label: { color: colors.onMenu, fontSize: 14, fontWeight: '300', flexShrink: 1 },
 });

@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DatePickerField } from '@/ui/DatePickerField';
 import { formatDateChina } from '@/ui/dates';
-import { Palette } from '@/ui/Palette';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 import type { TitleFieldKind } from './charts';
 import type { ChartViewState } from '@/store/shellContract';
 
@@ -20,9 +20,12 @@ type Props = {
   onClock: () => void;
 };
 
+const FIELD_HEIGHT = 30;
+
+// The fields are drawn 30 high; their touch boxes reach 44, so the row starts that much higher.
 const fieldStyles = {
-  dateTouchBody: { height: 30 },
-  dateInput: { height: 30 },
+  dateTouchBody: { height: FIELD_HEIGHT },
+  dateInput: { height: FIELD_HEIGHT },
   dateText: { fontSize: 13 },
 };
 
@@ -44,7 +47,10 @@ export function TitleFields({
   if (!single && !range && !showClock) return null;
 
   return (
-    <View testID="title-fields" style={[styles.row, { top, marginRight: margin }]}>
+    <View
+      testID="title-fields"
+      style={[styles.row, { top: top - (TOUCH_TARGET - FIELD_HEIGHT) / 2, marginRight: margin }]}
+    >
       {single ? (
         <>
           <DatePickerField
@@ -105,7 +111,7 @@ export function TitleFields({
           onPress={onClock}
           style={styles.clock}
         >
-          <FontAwesome name="clock-o" size={15} color={Palette.grey} />
+          <FontAwesome name="clock-o" size={15} color={colors.clockIcon} />
         </Pressable>
       ) : null}
     </View>
@@ -122,6 +128,11 @@ const styles = StyleSheet.create({
   },
   date: { width: 89 },
   time: { width: 41 },
-  tilde: { fontSize: 14, color: '#333' },
-  clock: { paddingHorizontal: 6, justifyContent: 'center' },
+  tilde: { fontSize: 14, color: colors.fieldText },
+  clock: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

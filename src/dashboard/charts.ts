@@ -1,5 +1,6 @@
 import { stripSeparators } from '@/ui/dates';
 import type { ChartViewState, MenuKey } from '@/store/shellContract';
+import { colors } from '@/ui/theme';
 
 // The reports open on these fixed days (the server's sample data), not on today.
 export const DEFAULT_DATE = '20191001';
@@ -150,8 +151,8 @@ export function stepUp(position: number | undefined): number | null {
   return position !== undefined && position > 0 ? position - 1 : null;
 }
 
-export const BUTTON_ACTIVE = '#01a699';
-export const BUTTON_SPENT = '#808080';
+export const BUTTON_ACTIVE = colors.accent;
+export const BUTTON_SPENT = colors.spent;
 
 /** Up button visibility and down button colour for the selected record's position. */
 export function anchorButtons(position: number | undefined): {

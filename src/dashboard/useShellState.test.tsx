@@ -77,7 +77,11 @@ async function adminShell(at = '/') {
   });
 }
 
-const choose = (key: MenuKey) => fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
+/** Opens the menu (a closed one is out of reach) and taps the entry. */
+async function choose(key: MenuKey) {
+  await fireEvent.press(screen.getByTestId('menu-button'));
+  await fireEvent.press(screen.getByTestId(`menu-entry-${key}`));
+}
 const drawn = (name: string) => screen.queryByTestId(`screen-${name}`) !== null;
 
 /** The Android back key; true when the app dealt with it, false when the system leaves the app. */
@@ -156,8 +160,11 @@ describe('a shell and its address', () => {
     expect(addressHistory.current()).toBe('/reports/qmsp0301?from=20190901&to=20191001');
     expect(await backKey()).toBe(true);
     expect(drawn('Pssp30Report')).toBe(true);
-    // The mark follows the address, not the last tap.
-    expect(screen.getByTestId('menu-entry-pssp30').props.accessibilityState.selected).toBe(true);
+    // The mark follows the address, not the last tap (read in the closed menu).
+    expect(
+      screen.getByTestId('menu-entry-pssp30', { includeHiddenElements: true }).props
+        .accessibilityState.selected,
+    ).toBe(true);
     expect(await backKey()).toBe(true);
     expect(drawn('HomeScreen')).toBe(true);
     expect(await backKey()).toBe(false);

@@ -32,6 +32,7 @@ class Translator {
     const value = typeof code === 'string' && code !== '' ? code : this.fallback;
     this.current = value;
     this.changes += 1;
+    this.prepare();
     try {
       deviceStore.setItem(LOCALE_KEY, value).catch(() => undefined);
     } catch {
@@ -69,7 +70,15 @@ class Translator {
     } catch {
       return;
     }
-    if (stored !== null && this.changes === changesBefore) this.current = stored;
+    if (stored !== null && this.changes === changesBefore) {
+      this.current = stored;
+      this.prepare();
+    }
+  }
+
+  /** A first read of the chosen catalogue starts fetching what it does not hold yet. */
+  private prepare(): void {
+    this.getCatalog().has('');
   }
 }
 

@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isPhone } from '@/platform/formFactor';
@@ -9,6 +10,8 @@ import { Avatar } from '@/info/art/Avatar';
 import { ClosingPicture } from '@/info/art/ClosingPicture';
 import { ABOUT_HEADING, GROUP_PARAGRAPH, MEMBER_CARDS, type MemberCard } from './members';
 import { aboutLayout, aboutVariant, type AboutVariant } from './variants';
+import { headingProps, languageProps } from '@/platform/accessibility';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 type CardProps = { card: MemberCard; detailFont: number; photo: AboutVariant['cardPhoto'] };
 
@@ -33,7 +36,7 @@ function MemberCardView({ card, detailFont, photo }: CardProps) {
             accessibilityLabel={`Call ${card.name}`}
             style={[styles.button, styles.call]}
           >
-            <FontAwesome name="mobile" size={26} color="#FFFFFF" />
+            <FontAwesome name="mobile" size={26} color={colors.onMemberButton} />
           </OpenerButton>
           <OpenerButton
             testID="member-mail"
@@ -41,7 +44,7 @@ function MemberCardView({ card, detailFont, photo }: CardProps) {
             accessibilityLabel={`Write to ${card.name}`}
             style={[styles.button, styles.mail]}
           >
-            <MaterialCommunityIcons name="email-fast" size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name="email-fast" size={22} color={colors.onMemberButton} />
           </OpenerButton>
         </View>
       </View>
@@ -56,7 +59,7 @@ export default function AboutScreen() {
   return (
     <View testID="about-screen" style={styles.page}>
       <Text
-        accessibilityRole="header"
+        {...headingProps(1)}
         style={[styles.heading, { fontSize: layout.headingFont, marginTop: layout.headingTop }]}
       >
         {ABOUT_HEADING}
@@ -70,7 +73,9 @@ export default function AboutScreen() {
             photo={aboutVariant.cardPhoto}
           />
         ))}
-        <Text style={styles.paragraph}>{GROUP_PARAGRAPH}</Text>
+        <Text {...languageProps('vi')} style={styles.paragraph}>
+          {GROUP_PARAGRAPH}
+        </Text>
       </View>
       <View style={styles.closing}>
         <ClosingPicture width={layout.closing.width} height={layout.closing.height} />
@@ -80,23 +85,23 @@ export default function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { backgroundColor: colors.card, alignItems: 'center' },
   heading: {
     width: 400,
     maxWidth: '100%',
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#263238',
+    color: colors.aboutHeading,
   },
   column: { marginTop: 10 },
   card: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#394',
+    borderColor: colors.memberBorder,
     borderRadius: 10,
     padding: 20,
     marginBottom: 14,
-    backgroundColor: '#FBFEFC',
+    backgroundColor: colors.memberCard,
   },
   photoShare: { flex: 1 },
   photoFixed: { width: 100 },
@@ -105,24 +110,31 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: colors.memberPhotoBorder,
     overflow: 'hidden',
   },
   textShare: { flex: 2, paddingLeft: 12 },
   textRest: { flex: 1, paddingLeft: 12 },
-  role: { fontSize: 16, fontWeight: 'bold', color: '#2E7D4F', marginBottom: 2 },
-  detail: { color: '#646464' },
+  role: { fontSize: 16, fontWeight: 'bold', color: colors.memberRole, marginBottom: 2 },
+  detail: { color: colors.memberDetail },
   buttons: { flexDirection: 'row', marginTop: 10 },
+  // 35 high as drawn would be too small a target for a finger.
   button: {
     width: 50,
-    height: 35,
+    height: TOUCH_TARGET,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  call: { backgroundColor: '#1E90FF' },
-  mail: { backgroundColor: '#228B22' },
-  paragraph: { fontSize: 15, lineHeight: 23, color: '#37474F', marginTop: 4, marginBottom: 16 },
+  call: { backgroundColor: colors.callButton },
+  mail: { backgroundColor: colors.mailButton },
+  paragraph: {
+    fontSize: 15,
+    lineHeight: 23,
+    color: colors.paragraph,
+    marginTop: 4,
+    marginBottom: 16,
+  },
   closing: { alignItems: 'center' },
 });

@@ -18,6 +18,7 @@ import {
 } from './company';
 import { NewsPicture } from './NewsPicture';
 import { scrollZoom } from './variants';
+import { colors } from '@/ui/theme';
 
 const LOGOS: Record<Shareholder['key'], ComponentType<{ size: number }>> = {
   holding: HoldingLogo,
@@ -82,15 +83,15 @@ export default function CompanyScreen(_props: { portrait?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.card },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
   companyPicture: { borderRadius: 10, overflow: 'hidden', marginBottom: 14 },
-  slogan: { fontSize: 20, fontWeight: 'bold', color: '#696969', textAlign: 'center' },
+  slogan: { fontSize: 20, fontWeight: 'bold', color: colors.heading, textAlign: 'center' },
   motto: {
     marginTop: 8,
     fontSize: 15,
     fontStyle: 'italic',
-    color: '#4A4A4A',
+    color: colors.body,
     textAlign: 'center',
     // one empty line under the motto
     marginBottom: 22,
@@ -99,19 +100,25 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: 15,
     lineHeight: 23,
-    color: '#333333',
+    color: colors.strong,
     textAlign: 'justify',
   },
   webPicture: { marginVertical: 18 },
   rule: {
     alignSelf: 'stretch',
     height: 1,
-    backgroundColor: '#C8CDD0',
+    backgroundColor: colors.companyRule,
     marginTop: 24,
     marginBottom: 18,
   },
-  shareholders: { fontSize: 20, textAlign: 'center', color: '#333333' },
-  underline: { width: 40, height: 3, borderRadius: 1.5, backgroundColor: '#3D6DCC', marginTop: 6 },
+  shareholders: { fontSize: 20, textAlign: 'center', color: colors.strong },
+  underline: {
+    width: 40,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: colors.companyUnderline,
+    marginTop: 6,
+  },
   logos: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   logo: { marginHorizontal: 12 },
   pressed: { opacity: 0.6 },

@@ -11,6 +11,7 @@ import {
 
 import { Avatar } from '@/info/art/Avatar';
 import { CONTACT_INTRO, PEOPLE, type Person } from './people';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 function RoundAvatar({ person, size, border }: { person: Person; size: number; border: number }) {
   return (
@@ -20,7 +21,7 @@ function RoundAvatar({ person, size, border }: { person: Person; size: number; b
         height: size + border * 2,
         borderRadius: size / 2 + border,
         borderWidth: border,
-        borderColor: '#B0B0B0',
+        borderColor: colors.photoBorder,
         overflow: 'hidden',
       }}
     >
@@ -46,9 +47,11 @@ function PersonCard({ person, windowHeight, onOpen }: CardProps) {
           testID={`contact-more-${person.id}`}
           accessibilityRole="button"
           onPress={() => onOpen(person)}
-          style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.moreTarget, pressed && styles.pressed]}
         >
-          <Text style={styles.moreText}>More</Text>
+          <View style={styles.more}>
+            <Text style={styles.moreText}>More</Text>
+          </View>
         </Pressable>
       </View>
     </Pressable>
@@ -59,7 +62,7 @@ function PersonDetail({ person, onClose }: { person: Person; onClose: () => void
   return (
     <View style={styles.overlay}>
       <View testID="contact-detail" style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.detailColumn}>
+        <ScrollView focusable contentContainerStyle={styles.detailColumn}>
           <RoundAvatar person={person} size={130} border={0} />
           <Text style={styles.detailName}>{person.name}</Text>
           <Text style={styles.detailPosition}>{person.position}</Text>
@@ -103,6 +106,7 @@ export default function ContactScreen(_props: { portrait?: boolean }) {
         animationType="fade"
         visible={open && chosen !== null}
         onRequestClose={close}
+        accessibilityLabel={chosen?.name ?? 'Contact'}
       >
         {chosen ? <PersonDetail person={chosen} onClose={close} /> : null}
       </Modal>
@@ -111,18 +115,18 @@ export default function ContactScreen(_props: { portrait?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eeeeee' },
+  page: { flex: 1, backgroundColor: colors.contactPage },
   content: { paddingBottom: 20 },
-  intro: { padding: 10, textAlign: 'center', fontSize: 15, lineHeight: 22, color: '#4A4A4A' },
+  intro: { padding: 10, textAlign: 'center', fontSize: 15, lineHeight: 22, color: colors.body },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     marginHorizontal: 20,
     marginVertical: 10,
     padding: 10,
     borderRadius: 8,
-    shadowColor: '#1B2A38',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -130,33 +134,35 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   cardColumn: { flex: 1, alignItems: 'center' },
-  name: { fontWeight: 'bold', color: '#008080', textAlign: 'center' },
-  position: { color: '#696969', marginTop: 2, marginBottom: 8 },
+  name: { fontWeight: 'bold', color: colors.contactName, textAlign: 'center' },
+  position: { color: colors.contactPosition, marginTop: 2, marginBottom: 8 },
+  // The drawn button keeps its 35 height; its touch box is a whole finger high.
+  moreTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   more: {
     width: 100,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: '#00BFFF',
+    backgroundColor: colors.moreButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreText: { color: '#FFFFFF', fontSize: 20 },
-  overlay: { flex: 1, backgroundColor: '#00000057' },
+  moreText: { color: colors.onMoreButton, fontSize: 20 },
+  overlay: { flex: 1, backgroundColor: colors.overlay },
   panel: {
     position: 'absolute',
     top: 40,
     bottom: 40,
     left: 20,
     right: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 7,
     overflow: 'hidden',
   },
   detailColumn: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
-  detailName: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: '#008080' },
-  detailPosition: { marginTop: 4, fontSize: 16, color: '#696969', marginBottom: 12 },
-  detailLine: { fontSize: 16, color: '#333333', marginTop: 4, textAlign: 'center' },
-  detailRule: { height: 1, backgroundColor: '#eee' },
+  detailName: { marginTop: 14, fontSize: 22, fontWeight: 'bold', color: colors.contactName },
+  detailPosition: { marginTop: 4, fontSize: 16, color: colors.contactPosition, marginBottom: 12 },
+  detailLine: { fontSize: 16, color: colors.strong, marginTop: 4, textAlign: 'center' },
+  detailRule: { height: 1, backgroundColor: colors.rule },
   close: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  closeText: { fontSize: 17, color: '#1f6fd1', fontWeight: '600' },
+  closeText: { fontSize: 17, color: colors.closeText, fontWeight: '600' },
 });

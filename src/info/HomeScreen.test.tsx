@@ -111,7 +111,7 @@ describe('HomeScreen', () => {
           screen.getByText(['News', 'Product', 'KLV', 'Contract'][id - 1]).props.style,
         ).color,
     );
-    expect(colours).toEqual(['#795548', '#795548', '#3D6DCC', '#795548']);
+    expect(colours).toEqual(['#795548', '#795548', '#3b6bcb', '#795548']);
   });
 
   it('gives the "demo" account the window widths in the title', async () => {

@@ -1,9 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { UserRecord } from '@/store/slices';
-import { Palette } from '@/ui/Palette';
+import { colors, palette } from '@/ui/theme';
 import {
   addOrientationListener,
   unlockAllOrientations,
@@ -26,6 +26,8 @@ import {
   type HomeView,
 } from './homeRules';
 import { HomeTabBar } from './HomeTabBar';
+import { Heading } from '@/ui/Heading';
+
 import { HomeTitleBar } from './HomeTitleBar';
 import BoundNewsScreen from './NewsScreen';
 import ProductsScreen from './ProductsScreen';
@@ -88,7 +90,11 @@ export default function HomeScreen({ user, admin, view, onView }: HomeScreenProp
     <View testID="home-screen" style={styles.frame}>
       {showsTitleBar(orientation) ? (
         <HomeTitleBar title={homeTitle(route, user?.userName, LOAD_WIDTH, window.width)} />
-      ) : null}
+      ) : (
+        <Heading visible={false}>
+          {homeTitle(route, user?.userName, LOAD_WIDTH, window.width)}
+        </Heading>
+      )}
       <View
         testID="home-content"
         style={[styles.content, { width: contentWidth(orientation, window.width) }]}
@@ -117,12 +123,12 @@ export default function HomeScreen({ user, admin, view, onView }: HomeScreenProp
   );
 }
 
-const BACK_RED = '#E53935';
+const BACK_RED = colors.backRed;
 
 const styles = StyleSheet.create({
   // Dark behind the content, so the shell's white menu button shows in the landscape margins.
-  frame: { flex: 1, backgroundColor: Palette.astronaut },
-  content: { flex: 1, alignSelf: 'center', backgroundColor: '#f5fcff', overflow: 'hidden' },
+  frame: { flex: 1, backgroundColor: palette.astronaut },
+  content: { flex: 1, alignSelf: 'center', backgroundColor: colors.page, overflow: 'hidden' },
   back: {
     position: 'absolute',
     bottom: BACK_BUTTON.bottom,
@@ -131,12 +137,12 @@ const styles = StyleSheet.create({
     borderRadius: BACK_BUTTON.height / 2,
     borderWidth: 1.5,
     borderColor: BACK_RED,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.homeShadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

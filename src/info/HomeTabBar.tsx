@@ -1,8 +1,9 @@
-import { Feather, FontAwesome } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
 
 import type { HomeRoute } from './homeRules';
 
@@ -48,13 +49,14 @@ export function HomeTabBar({ onTab, chosen: shown }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {HOME_TABS.map((tab) => {
-        const color = tab.id === chosen ? Palette.indigo : Palette.brown;
+        const color = tab.id === chosen ? colors.tabChosen : colors.tabOther;
         return (
           <Pressable
             key={tab.id}
             testID={`home-tab-${tab.id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab.id === chosen }}
+            aria-selected={tab.id === chosen}
             onPress={() => {
               setChosen(tab.id);
               onTab(tab.id);
@@ -74,9 +76,9 @@ const styles = StyleSheet.create({
   bar: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: '#F2F4F4',
+    backgroundColor: colors.tabBar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5DBDB',
+    borderTopColor: colors.tabBarBorder,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

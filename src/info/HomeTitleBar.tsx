@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/ui/Palette';
+import { headingProps } from '@/platform/accessibility';
+import { palette } from '@/ui/theme';
 
 /** The home screen's bar in portrait: a centred white title under the shell's white menu button. */
 export function HomeTitleBar({ title }: { title: string }) {
   return (
-    <View style={styles.bar} accessibilityRole="header">
-      <Text testID="home-title" style={styles.title} numberOfLines={1}>
+    <View style={styles.bar}>
+      <Text {...headingProps(1)} testID="home-title" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </View>
@@ -19,7 +20,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 44,
-    backgroundColor: Palette.astronaut,
+    backgroundColor: palette.astronaut,
   },
-  title: { color: Palette.white, fontSize: 18, fontWeight: '600' },
+  title: { color: palette.white, fontSize: 18, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { PicturePlaceholder } from '@/info/art/PicturePlaceholder';
+import { colors } from '@/ui/theme';
 
 type Props = {
   /** Absolute address, or null when the entry has none that can be loaded. */
@@ -30,7 +31,7 @@ export function NewsPicture({ uri, width, height, radius = 0, testID = 'news-pic
       source={{ uri }}
       resizeMode="cover"
       onError={() => setFailed(uri)}
-      style={[frame, { backgroundColor: '#E4EAEF' }]}
+      style={[frame, { backgroundColor: colors.picturePlaceholder }]}
     />
   );
 }

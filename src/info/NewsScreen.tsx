@@ -35,9 +35,11 @@ import {
 } from './newsRules';
 import { teaser, textOf } from './text';
 import { scrollZoom } from './variants';
+import { Heading } from '@/ui/Heading';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 export const NEWS_HEADING = 'News & Events - Heavy industry';
-const LINK_BLUE = '#00BFFF';
+const LINK_BLUE = colors.link;
 
 export type NewsScreenProps = {
   /** Id of the open entry; 0 shows the list. */
@@ -128,12 +130,13 @@ export function NewsScreen({ currentId: currentInput = 0, onCurrentId, host }: N
       <ScrollView
         key="detail"
         testID="news-detail-view"
+        focusable
         style={styles.fill}
         contentContainerStyle={[styles.page, { minHeight: window.height }]}
         {...scrollZoom}
       >
         {list.phase === 'loading' ? (
-          <ActivityIndicator style={styles.spinner} color="#696969" />
+          <ActivityIndicator style={styles.spinner} color={colors.heading} />
         ) : null}
         {item ? <NewsDetail item={item} host={base} window={window} onOpen={open} /> : null}
       </ScrollView>
@@ -205,7 +208,9 @@ function FeaturedCard({ list, featured, host, windowWidth, onPick }: FeaturedPro
   const size = featuredPictureSize(windowWidth);
   return (
     <View testID="news-featured" style={styles.card}>
-      <Text style={styles.heading}>{NEWS_HEADING}</Text>
+      <Heading level={2} style={styles.heading}>
+        {NEWS_HEADING}
+      </Heading>
       <View style={styles.featuredRow}>
         <View style={{ width: size.width, flexShrink: 1 }}>
           <NewsPicture
@@ -219,7 +224,11 @@ function FeaturedCard({ list, featured, host, windowWidth, onPick }: FeaturedPro
             {teaser(text, featuredTextLimit(windowWidth))}
           </Text>
           {list.phase === 'loading' ? (
-            <ActivityIndicator testID="news-loading" color="#696969" style={styles.spinner} />
+            <ActivityIndicator
+              testID="news-loading"
+              color={colors.heading}
+              style={styles.spinner}
+            />
           ) : null}
           {list.phase === 'failed' ? (
             <Text testID="news-failure" style={styles.quiet}>
@@ -336,14 +345,14 @@ export default connect(NewsScreen, (state) => ({ host: state.account.host }), ne
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#ebf0f7', paddingTop: 10, paddingBottom: 24 },
+  page: { backgroundColor: colors.infoPage, paddingTop: 10, paddingBottom: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 12,
     borderRadius: 8,
-    shadowColor: '#1B2A38',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -352,24 +361,29 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#696969',
+    color: colors.heading,
     textAlign: 'center',
     marginBottom: 10,
   },
   featuredRow: { flexDirection: 'row', justifyContent: 'center' },
-  featuredText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#4A4A4A' },
+  featuredText: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.body },
   thumbnails: { marginLeft: 12 },
   thumbnail: { marginBottom: 6 },
   pressed: { opacity: 0.6 },
-  quiet: { marginTop: 6, fontSize: 13, color: '#8A96A0' },
+  quiet: { marginTop: 6, fontSize: 13, color: colors.quiet },
   spinner: { marginTop: 8 },
   cardTitle: { fontSize: 16, fontWeight: '600', color: LINK_BLUE, marginBottom: 8 },
   cardBody: { flexDirection: 'row' },
   cardText: { marginLeft: 10, flexShrink: 1 },
-  body: { fontSize: 14, lineHeight: 20, color: '#4A4A4A' },
+  body: { fontSize: 14, lineHeight: 20, color: colors.body },
   link: { color: LINK_BLUE, fontSize: 15 },
   readMore: { marginTop: 6 },
-  loadMore: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  loadMore: {
+    alignSelf: 'center',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   detail: { width: '90%', alignSelf: 'center', marginHorizontal: 0 },
   detailTitle: {
     fontSize: 19,
@@ -379,6 +393,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   date: { color: LINK_BLUE, fontSize: 13, marginBottom: 8 },
-  detailSmall: { fontSize: 18, lineHeight: 25, color: '#696969', marginBottom: 10 },
+  detailSmall: { fontSize: 18, lineHeight: 25, color: colors.heading, marginBottom: 10 },
   detailPicture: { alignItems: 'center', marginVertical: 10 },
 });

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SteelCoilPhoto, WireRodPhoto } from '@/info/art/ProductPhoto';
 import { PRODUCTS, type Product, type ProductPicture } from './products';
+import { colors } from '@/ui/theme';
 
 const PHOTO = 90;
 
@@ -47,18 +48,18 @@ export default function ProductsScreen(_props: { portrait?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#ebf0f7' },
+  list: { flex: 1, backgroundColor: colors.infoPage },
   content: { paddingBottom: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.card,
     borderRadius: 30,
     marginHorizontal: 20,
     marginTop: 20,
     paddingVertical: 14,
     paddingHorizontal: 10,
-    shadowColor: '#1B2A38',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -68,6 +69,6 @@ const styles = StyleSheet.create({
   photoColumn: { flex: 1, alignItems: 'center' },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden' },
   textColumn: { flex: 2, paddingLeft: 8 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#3399ff' },
-  title: { fontSize: 14, color: '#6666ff', marginTop: 4 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.productName },
+  title: { fontSize: 14, color: colors.productTitle, marginTop: 4 },
 });

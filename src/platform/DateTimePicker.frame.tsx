@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTimePickerProps } from './DateTimePicker';
@@ -51,14 +51,15 @@ export function PickerFrame({
 
 export const frameStyles = StyleSheet.create({
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  sheetButton: { paddingVertical: 12, paddingHorizontal: 14 },
-  confirm: { color: '#007aff', fontSize: 16, fontWeight: '600' },
+  sheetButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
+  confirm: { color: '#0071ed', fontSize: 16, fontWeight: '600' },
   cancel: { color: '#666', fontSize: 16 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
 });
 
 const styles = StyleSheet.create({
-  touch: { width: 142 },
+  // The drawn frame may be lower and narrower; the touch box is a whole finger wide and high.
+  touch: { width: 142, minWidth: 44, minHeight: 44, justifyContent: 'center' },
   touchBody: { flexDirection: 'row', height: 40, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: '#333' },
-  placeholder: { color: '#c9c9c9' },
+  placeholder: { color: '#767676' },
   icon: { color: '#607D8B', marginLeft: 5 },
 });

@@ -72,7 +72,13 @@ export function DateTimePicker(props: DateTimePickerProps) {
     <>
       <PickerFrame {...props} onOpen={open} />
       {draft !== null ? (
-        <Modal transparent animationType="fade" visible onRequestClose={close}>
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={close}
+          accessibilityLabel={props.placeholder?.trim() || mode}
+        >
           <View style={styles.centre}>
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -83,6 +89,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
               <input
                 data-testid={testID ? `${testID}-input` : undefined}
                 type={input.type}
+                aria-label={props.placeholder?.trim() || mode}
                 value={draft}
                 min={bound(min)}
                 max={bound(max)}

@@ -53,7 +53,13 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => press(cancelOf(top))}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => press(cancelOf(top))}
+      accessibilityLabel={top.title || top.message || 'alert'}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" testID="alert" style={styles.box}>
           <Text style={styles.title}>{top.title}</Text>

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/ui/theme';
 
 // Deep steel blue to the glow of hot metal at the bottom edge.
-const colours = ['#0b1d2e', '#16405e', '#1f5f7a', '#3b6f7f'] as const;
+const colours = colors.signinGradient;
 
 /** The sign-in screens' background, drawn instead of shipped as a picture. */
 export function Background({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,5 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -8,10 +7,15 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/ui/theme';
+
+import { Glyph } from '@/ui/Glyph';
+
+import { fieldIcons, type FieldIcon } from './icons';
 
 type Props = TextInputProps & {
   ref?: Ref<TextInput>;
-  icon: ComponentProps<typeof FontAwesome>['name'];
+  icon: FieldIcon;
   boxStyle?: StyleProp<ViewStyle>;
 };
 
@@ -23,18 +27,25 @@ export function IconField({ ref, icon, boxStyle, style, placeholder, ...input }:
         ref={ref}
         placeholder={placeholder}
         accessibilityLabel={placeholder}
-        placeholderTextColor="#aaa"
+        placeholderTextColor={colors.signinPlaceholder}
         underlineColorAndroid="transparent"
         style={[styles.input, style]}
         {...input}
       />
-      <FontAwesome name={icon} size={18} color="#8a9ba8" style={styles.icon} />
+      <Glyph outline={fieldIcons[icon]} size={18} color={colors.signinFieldIcon} style={styles.icon} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 16, color: '#222' },
-  icon: { width: 22, marginRight: 14, textAlign: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.signinField },
+  // minWidth 0: a browser's input is wide by itself and would push the icon out of a narrow field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    color: colors.signinFieldText,
+  },
+  icon: { width: 22, marginRight: 14 },
 });

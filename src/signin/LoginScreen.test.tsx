@@ -8,10 +8,14 @@ import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { secret } from '../../jest/secrets';
 import { fakeOrientation } from '@/platform/testing/fakeOrientation';
+import { fieldIcons } from './icons';
 import LoginScreen from './LoginScreen';
 import type { Language } from '@/i18n/language';
 
-jest.mock('@/platform/orientation', () => require('@/platform/testing/fakeOrientation').fakeOrientation);
+jest.mock(
+  '@/platform/orientation',
+  () => require('@/platform/testing/fakeOrientation').fakeOrientation,
+);
 
 const initialWindow = Dimensions.get('window');
 let calls: FakeCall[];
@@ -30,16 +34,18 @@ async function show(language: Language = 'cn') {
   const onRegister = jest.fn();
   // As the navigator does: the choice goes to the store, where the screen reads it.
   const onLanguage = jest.fn((code: Language) => view.store.dispatch(setLanguage(code)));
+  const onSigningIn = jest.fn();
   const view = await renderWithProviders(
     <LoginScreen
       language={language}
       languageEn={language === 'en'}
       onRegister={onRegister}
       onLanguage={onLanguage}
+      onSigningIn={onSigningIn}
     />,
     { preloadedState: { language } },
   );
-  return { ...view, onRegister, onLanguage };
+  return { ...view, onRegister, onLanguage, onSigningIn };
 }
 
 async function fill(username: string, password: string) {
@@ -92,6 +98,14 @@ describe('texts', () => {
     expect(screen.getByText('立即登录')).toBeTruthy();
   });
 
+  it('draws the user and lock icons as outlines, with no icon font', async () => {
+    await show();
+    const drawn = screen.container.queryAll((node) => typeof node.props.d === 'string');
+    expect(drawn.map((node) => node.props.d)).toEqual(
+      expect.arrayContaining([fieldIcons.user.d, fieldIcons.lock.d]),
+    );
+  });
+
   it('the registration button opens registration', async () => {
     const { onRegister } = await show();
     await fireEvent.press(screen.getByTestId('login-register'));
@@ -139,7 +153,7 @@ describe('login', () => {
       secureTextEntry: true,
       autoCorrect: false,
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
     });
     expect(screen.getByTestId('login-username').props).toMatchObject({
@@ -187,6 +201,16 @@ describe('login', () => {
     wrong(calls[0]);
     await settle();
     expect(screen.getByTestId('login-error')).toHaveTextContent('用戶名或密碼不正確');
+  });
+
+  it('tells its owner when the request goes out, and not for a form it refuses', async () => {
+    const { onSigningIn } = await show();
+    await submit();
+    expect(onSigningIn).not.toHaveBeenCalled();
+    await fill('admin', secret('warm-up-1'));
+    await submit();
+    expect(onSigningIn).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 
   it('sends one request however often the button is tapped while it is out', async () => {

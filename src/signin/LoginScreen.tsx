@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
@@ -37,13 +37,15 @@ import { LANGUAGE_SEPARATOR, loginTexts } from './texts';
 import type { Language } from '@/i18n/language';
 import type { LoginScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
+import { Heading } from '@/ui/Heading';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const mapState = (state: RootState) => ({ account: state.account, language: state.language });
 
 type Props = LoginScreenProps & { actions: Actions<typeof account> };
 
 /** Sign-in with user name and password, the interface language, and the way to registration. */
-function Login({ language, onRegister, onLanguage, actions }: Props) {
+function Login({ language, onRegister, onLanguage, onSigningIn, actions }: Props) {
   const size = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [loadHeight] = useState(size.height);
@@ -92,6 +94,7 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
     busy.current = true;
     setLoading(true);
     const languageEn = language === 'en';
+    onSigningIn?.();
     actions.login(username, password).then(
       () => {
         busy.current = false;
@@ -111,7 +114,6 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
   const fieldText = { fontSize: layout.fieldFont };
   const footer = (
     <Text
-      numberOfLines={1}
       style={[
         styles.footer,
         { fontSize: layout.footerFont },
@@ -125,7 +127,7 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
   );
 
   return (
-    <View testID="login-screen" style={styles.root}>
+    <View testID="login-screen" role="main" style={styles.root}>
       <Background />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.root}>
         <ScrollView
@@ -139,9 +141,12 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
             },
           ]}
         >
-          <Text testID="login-company" style={[styles.company, { fontSize: layout.companyFont }]}>
+          <Heading
+            testID="login-company"
+            style={[styles.company, { fontSize: layout.companyFont }]}
+          >
             {texts.companyName}
-          </Text>
+          </Heading>
           {orientation !== 'landscape' ? (
             <View style={styles.logo}>
               <Logo width={110} />
@@ -173,7 +178,7 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={submit}
@@ -198,31 +203,38 @@ function Login({ language, onRegister, onLanguage, actions }: Props) {
               onPress={() => onRegister()}
               style={[
                 styles.registerButton,
-                { width: layout.registerWidth, minHeight: layout.registerHeight },
+                {
+                  width: layout.registerWidth,
+                  minHeight: Math.max(layout.registerHeight, TOUCH_TARGET),
+                },
               ]}
             >
               <Text style={[styles.registerText, { fontSize: layout.registerFont }]}>
                 {texts.register}
               </Text>
             </Pressable>
-            <View style={[styles.languages, { width: layout.languageWidth }]}>
-              <Text
-                testID="login-language-cn"
-                accessibilityRole="button"
-                onPress={() => chooseLanguage('cn')}
-                style={[styles.language, language === 'cn' && styles.active]}
-              >
-                {texts.firstLanguage}
-              </Text>
-              <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text>
-              <Text
-                testID="login-language-en"
-                accessibilityRole="button"
-                onPress={() => chooseLanguage('en')}
-                style={[styles.language, language === 'en' && styles.active]}
-              >
-                {texts.secondLanguage}
-              </Text>
+            <View
+              accessibilityRole="radiogroup"
+              style={[styles.languages, { width: layout.languageWidth }]}
+            >
+              {(['cn', 'en'] as const).map((code, index) => (
+                <Fragment key={code}>
+                  {index > 0 ? <Text style={styles.language}>{LANGUAGE_SEPARATOR}</Text> : null}
+                  <Pressable
+                    accessibilityRole="radio"
+                    aria-checked={language === code}
+                    onPress={() => chooseLanguage(code)}
+                    style={styles.languageTarget}
+                  >
+                    <Text
+                      testID={`login-language-${code}`}
+                      style={[styles.language, language === code && styles.active]}
+                    >
+                      {code === 'cn' ? texts.firstLanguage : texts.secondLanguage}
+                    </Text>
+                  </Pressable>
+                </Fragment>
+              ))}
             </View>
           </View>
           <Pressable
@@ -254,14 +266,14 @@ export default LoginScreen;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  company: { color: '#eee', fontWeight: '600', textAlign: 'center', marginBottom: 14 },
+  company: { color: colors.company, fontWeight: '600', textAlign: 'center', marginBottom: 14 },
   logo: { marginBottom: 18 },
   field: { borderRadius: 30, marginBottom: 14, overflow: 'hidden' },
   // Red on the dark gradient is hard to read: the line sits on a light band.
   error: {
     alignSelf: 'center',
-    color: '#d50000',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: colors.signinError,
+    backgroundColor: colors.errorBand,
     fontWeight: '600',
     textAlign: 'center',
     paddingVertical: 4,
@@ -277,23 +289,24 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   registerButton: { justifyContent: 'center' },
-  registerText: { color: '#fff', fontWeight: 'bold' },
+  registerText: { color: colors.white, fontWeight: 'bold' },
   languages: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     flexWrap: 'wrap',
   },
-  language: { color: '#fff', fontSize: 13 },
+  language: { color: colors.white, fontSize: 13 },
+  languageTarget: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center' },
   active: { textDecorationLine: 'underline', fontWeight: 'bold' },
   loginButton: {
-    backgroundColor: '#00b5ec',
+    backgroundColor: colors.signinButton,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#fff', fontWeight: '600' },
-  footer: { color: '#dde6ec', textAlign: 'center' },
+  loginText: { color: colors.white, fontWeight: '600' },
+  footer: { color: colors.signinFooter, textAlign: 'center' },
   footerFixed: { position: 'absolute', left: 0, right: 0 },
 });

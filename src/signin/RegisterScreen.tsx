@@ -27,6 +27,8 @@ import { registrationError, registrationFailureText, type RegistrationForm } fro
 import { registerTexts } from './texts';
 import type { RegisterScreenProps } from './types';
 import { keyboardBehaviour } from './variants';
+import { Heading } from '@/ui/Heading';
+import { colors } from '@/ui/theme';
 
 const emptyForm: RegistrationForm = { userName: '', email: '', password: '', confirmPassword: '' };
 
@@ -78,7 +80,7 @@ function Register({ language, onRegister }: RegisterScreenProps) {
   const fieldText = { fontSize: layout.fieldFont };
 
   return (
-    <View testID="register-screen" style={styles.root}>
+    <View testID="register-screen" role="main" style={styles.root}>
       {/* In landscape the background keeps its width a little beyond the window instead of stretching. */}
       <Background style={landscape ? { width: size.width + 100 } : undefined} />
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.root}>
@@ -93,17 +95,20 @@ function Register({ language, onRegister }: RegisterScreenProps) {
             },
           ]}
         >
-          {!landscape ? (
-            <Text testID="register-title" style={styles.title}>
-              {texts.title}
-            </Text>
-          ) : null}
+          {/* In landscape the title is not drawn; screen readers still get it. */}
+          <Heading
+            testID={landscape ? undefined : 'register-title'}
+            visible={!landscape}
+            style={styles.title}
+          >
+            {texts.title}
+          </Heading>
           <View style={{ width: layout.formWidth }}>
             <IconField
               testID="register-username"
               icon="user"
               placeholder={texts.username}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.userName}
               onChangeText={(text) => set('userName')(text.toLocaleLowerCase())}
               autoCapitalize="none"
@@ -117,7 +122,7 @@ function Register({ language, onRegister }: RegisterScreenProps) {
               testID="register-email"
               icon="envelope"
               placeholder={texts.email}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.email}
               onChangeText={set('email')}
               keyboardType="email-address"
@@ -132,7 +137,7 @@ function Register({ language, onRegister }: RegisterScreenProps) {
               testID="register-password"
               icon="lock"
               placeholder={texts.password}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.password}
               onChangeText={set('password')}
               secureTextEntry
@@ -147,7 +152,7 @@ function Register({ language, onRegister }: RegisterScreenProps) {
               testID="register-confirm"
               icon="key"
               placeholder={texts.confirmPassword}
-              placeholderTextColor="#ccc"
+              placeholderTextColor={colors.registerPlaceholder}
               value={form.confirmPassword}
               onChangeText={set('confirmPassword')}
               secureTextEntry
@@ -197,13 +202,13 @@ export default Register;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0 },
-  title: { color: '#fff', fontSize: 35, textAlign: 'center', marginBottom: 24 },
+  title: { color: colors.white, fontSize: 35, textAlign: 'center', marginBottom: 24 },
   field: { marginBottom: 12, borderRadius: 4 },
   // Red on the dark gradient is hard to read: the line sits on a light band.
   error: {
     alignSelf: 'center',
-    color: '#d50000',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    color: colors.signinError,
+    backgroundColor: colors.errorBand,
     fontWeight: '600',
     textAlign: 'center',
     paddingVertical: 4,
@@ -220,7 +225,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   button: {
-    backgroundColor: '#00b5ec',
+    backgroundColor: colors.signinButton,
     height: 45,
     borderRadius: 22.5,
     alignItems: 'center',
@@ -229,6 +234,6 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   back: { width: 100 },
-  signUp: { borderWidth: 1, borderColor: '#fff' },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  signUp: { borderWidth: 1, borderColor: colors.white },
+  buttonText: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -13,7 +13,7 @@ import {
   type DayMoment,
   type DayRange,
 } from './datePresets';
-import { Palette } from './Palette';
+import { palette as Palette } from './theme';
 
 type Common = {
   /** The device clock; read at each drawing (marks) and each tap (dates). */

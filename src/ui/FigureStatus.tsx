@@ -6,19 +6,9 @@ import { figureText } from '@/i18n/figureTexts';
 import { useInterfaceLanguage } from '@/i18n/InterfaceLanguage';
 
 import { ageText, arrivalTime, nextAgeTick } from './figureAge';
+import { colors } from './theme';
 
 // The lines under a screen's title that say how old and how sure its figures are.
-
-const colors = {
-  ageText: '#555555',
-  offlineBack: '#fff4d6',
-  offlineText: '#5c4300',
-  errorBack: '#fde7e7',
-  errorText: '#8a1111',
-  buttonBorder: '#8a8a8a',
-  emptyBack: 'rgba(255,255,255,0.85)',
-  emptyText: '#333333',
-};
 
 /**
  * The clock the age texts read, moved on at each whole minute since the figures arrived. Figures
@@ -77,10 +67,10 @@ export function OfflineBanner({ arrivedAt, onRetry }: { arrivedAt: number; onRet
   const now = useMinuteClock(arrivedAt);
   return (
     <View testID="offline-banner" accessibilityRole="alert" style={[styles.strip, styles.offline]}>
-      <Text style={[styles.stripText, { color: colors.offlineText }]}>
+      <Text style={[styles.stripText, { color: colors.onOffline }]}>
         {figureText(language, 'offline', arrivalTime(arrivedAt, now))}
       </Text>
-      <RetryButton onPress={onRetry} color={colors.offlineText} />
+      <RetryButton onPress={onRetry} color={colors.onOffline} />
     </View>
   );
 }
@@ -100,10 +90,10 @@ export function ErrorStrip({ error, onRetry }: { error: unknown; onRetry: () => 
   const language = useInterfaceLanguage();
   return (
     <View testID="error-strip" accessibilityRole="alert" style={[styles.strip, styles.error]}>
-      <Text style={[styles.stripText, { color: colors.errorText }]}>
+      <Text style={[styles.stripText, { color: colors.onError }]}>
         {figureText(language, 'couldNotLoad', failureText(error))}
       </Text>
-      <RetryButton onPress={onRetry} color={colors.errorText} />
+      <RetryButton onPress={onRetry} color={colors.onError} />
     </View>
   );
 }

@@ -3,7 +3,9 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 
-export const TURN_MS = 1500;
+import { TURN_MS } from './rotation';
+
+export { TURN_MS };
 
 /** Turns its content clockwise, one full turn every 1.5 s, for as long as it is shown. */
 export function RotatingView({

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** What part of a scrolling area is in view, in content coordinates. */
 export type ScrollWindowState = { offset: number; height: number };
@@ -7,6 +7,11 @@ export type ScrollWindowState = { offset: number; height: number };
 type ScrollWindowValue = ScrollWindowState & {
   /** The scrolling area's top edge in window coordinates, to place children within the content. */
   areaTop: number;
+  /**
+   * The scroll offset at every step (the state above moves in blocks): table headers follow it
+   * to stay in view, without drawing the table again.
+   */
+  offsetY?: Animated.Value;
 };
 
 const ScrollWindowContext = createContext<ScrollWindowValue | null>(null);
@@ -16,7 +21,13 @@ const ScrollWindowContext = createContext<ScrollWindowValue | null>(null);
  * rows in view. Returned handlers go on the ScrollView; `value` is provided to its content.
  */
 export function useScrollWindowSource() {
-  const [state, setState] = useState<ScrollWindowValue>({ offset: 0, height: 800, areaTop: 0 });
+  const [offsetY] = useState(() => new Animated.Value(0));
+  const [state, setState] = useState<ScrollWindowValue>({
+    offset: 0,
+    height: 800,
+    areaTop: 0,
+    offsetY,
+  });
   const last = useRef(state);
   const update = (next: Partial<ScrollWindowValue>) => {
     const merged = { ...last.current, ...next };
@@ -35,6 +46,7 @@ export function useScrollWindowSource() {
     value: state,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      offsetY.setValue(contentOffset.y);
       update({ offset: contentOffset.y, height: layoutMeasurement.height });
     },
     setAreaTop: (areaTop: number) => update({ areaTop }),

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Palette } from './Palette';
+import { palette as Palette } from './theme';
 import { RotatingView } from './RotatingView';
 import { Spinner } from './Spinner';
 

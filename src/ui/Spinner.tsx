@@ -1,8 +1,10 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Glyph } from './Glyph';
+import { SPINNER_OUTLINE } from './glyphs';
 import { RotatingView } from './RotatingView';
+import { colors } from './theme';
 
 /** The loading indicator laid over a screen while its request is outstanding. */
 export function Spinner() {
@@ -16,7 +18,7 @@ export function Spinner() {
       style={[styles.box, { top: height / 2 - 50, right: width / 2 }]}
     >
       <RotatingView>
-        <FontAwesome name="spinner" size={23} color="#01a699" />
+        <Glyph outline={SPINNER_OUTLINE} size={23} color={colors.accent} />
       </RotatingView>
     </View>
   );
@@ -33,7 +35,7 @@ const styles = StyleSheet.create({
     height: 45,
     borderRadius: 45 / 2,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.2)',
+    borderColor: colors.roundBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

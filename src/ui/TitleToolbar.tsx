@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platformFamily, type PlatformFamily } from '@/platform/family';
+import { colors } from './theme';
 
 /** The extra top padding on each family. */
 const toolbarExtraTop: Record<PlatformFamily, number> = { main: 0, other: 25 };
@@ -24,9 +25,9 @@ export type TitleToolbarProps = {
 /** A bar with an icon and a one-line title, at the head of a sheet or screen. */
 export function TitleToolbar({
   titleText = 'Title Text',
-  titleColor = '#fff',
+  titleColor = colors.white,
   icon = <MaterialIcons name="arrow-back" size={28} />,
-  iconColor = '#fff',
+  iconColor = colors.white,
   onIconPress,
   title,
   style,
@@ -65,13 +66,13 @@ export default TitleToolbar;
 const styles = StyleSheet.create({
   bar: {
     minHeight: 48,
-    backgroundColor: '#4CAF50',
+    backgroundColor: colors.toolbar,
     flexDirection: 'row',
     alignItems: 'center',
   },
   padding: { paddingHorizontal: 8, paddingBottom: 4 },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -5,6 +5,8 @@ import { figureText } from '@/i18n/figureTexts';
 import { useInterfaceLanguage } from '@/i18n/InterfaceLanguage';
 import { addUpdateReadyListener, isUpdateReady, loadUpdate } from '@/platform/appUpdate';
 
+import { colors } from './theme';
+
 /** "A new version is ready: reload", once a newer build waits for the next load. */
 export function UpdateBanner() {
   const language = useInterfaceLanguage();
@@ -34,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    backgroundColor: '#1f3b57',
+    backgroundColor: colors.updateBack,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  text: { color: colors.onUpdate, fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });

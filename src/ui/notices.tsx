@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
 
 /** A transient notice in the root container: it covers nothing and blocks nothing. */
 export type Notice = {
@@ -93,14 +94,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 4,
   },
-  danger: { backgroundColor: '#d9534f' },
-  info: { backgroundColor: '#31708f' },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
+  danger: { backgroundColor: colors.noticeDanger },
+  info: { backgroundColor: colors.noticeInfo },
+  text: { flex: 1, color: colors.white, fontSize: 14 },
   button: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 10 },
-  buttonText: { color: '#fff', fontWeight: '700' },
+  buttonText: { color: colors.white, fontWeight: '700' },
 });

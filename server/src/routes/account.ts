@@ -1,64 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  bearerFrom,
-  hashToken,
-  issueToken,
-  revokeToken,
-  revokeUserTokens,
-  sessionOf,
-} from '../auth';
+import { clientAddress } from '../addresses';
+import { bearerFrom, hashToken, issueToken, revokeToken, sessionOf, unauthorized } from '../auth';
 import type { Ctx } from '../context';
 import { findUserById, findUserByName, publicUser } from '../db';
 import { formatLocalDateTime } from '../dates';
 import { ApiError, badRequest, forbidden } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
+import { beginAttempt, DEFAULT_LIMITS } from '../throttle';
 import { text } from '../validation';
+import { forgetUpload, ownUploadPath } from './attachments';
 
-export const THROTTLE_WINDOW_MS = 15 * 60 * 1000;
-export const THROTTLE_MAX_FAILURES = 10;
+export const THROTTLE_WINDOW_MS = DEFAULT_LIMITS.windowMs;
+export const THROTTLE_MAX_FAILURES = DEFAULT_LIMITS.accountFailures;
 export const WRONG_CREDENTIALS = 'Username or password is incorrect';
 export const PASSWORD_LENGTH = 'Choose a password 6–30 characters long.';
 
-/** Refuses further attempts for a name that has failed too often lately (sign-in and old-password checks). */
-function throttle(ctx: Ctx, userName: string): void {
-  const since = ctx.now() - THROTTLE_WINDOW_MS;
-  const row = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS n, MIN(at) AS first FROM login_failures WHERE user_name = ? AND at > ?',
-    )
-    .get(userName, since) as { n: number; first: number | null };
-  if (row.n >= THROTTLE_MAX_FAILURES) {
-    const wait = Math.max(
-      1,
-      Math.ceil(((row.first ?? ctx.now()) + THROTTLE_WINDOW_MS - ctx.now()) / 1000),
-    );
-    const minutes = Math.ceil(wait / 60);
-    const text = `Too many failed attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-    throw new ApiError(
-      429,
-      'too_many_attempts',
-      text,
-      { 'retry-after': String(wait) },
-      { error_description: text },
-    );
-  }
-}
-
-/** Counts the attempt before the slow hash check, so parallel guesses are counted too; cleared on success. */
-function recordAttempt(ctx: Ctx, userName: string): void {
-  const tx = ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM login_failures WHERE at <= ?').run(ctx.now() - THROTTLE_WINDOW_MS);
-    ctx.db
-      .prepare('INSERT INTO login_failures (user_name, at) VALUES (?, ?)')
-      .run(userName, ctx.now());
-  });
-  tx();
-}
-
-function clearAttempts(ctx: Ctx, userName: string): void {
-  ctx.db.prepare('DELETE FROM login_failures WHERE user_name = ?').run(userName);
-}
+/** Addresses on the device where the picked picture lives, which the app saves as `urlRoot`. */
+const DEVICE_PICTURE = /^(?:file:\/\/|content:\/\/|ph:\/\/|assets-library:\/\/|blob:https?:\/\/)/i;
 
 type TokenBody = {
   username: string;
@@ -68,6 +27,25 @@ type TokenBody = {
 };
 type PasswordBody = { password?: string; newPassword?: string; rePassword?: string };
 type AvatarBody = { url: string; urlRoot?: string };
+
+/** Runs a password check under the throttle of the name and the client address. */
+async function checkedPassword(
+  ctx: Ctx,
+  userName: string,
+  address: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  const attempt = await beginAttempt(ctx, userName, address);
+  let ok: boolean;
+  try {
+    ok = await check();
+  } catch (err) {
+    await attempt.abandon();
+    throw err;
+  }
+  await (ok ? attempt.succeed() : attempt.fail());
+  return ok;
+}
 
 export function publicAccountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post<{ Body: TokenBody }>(
@@ -89,12 +67,12 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request) => {
       const name = request.body.username.trim().toLowerCase();
       const password = request.body.password;
-      throttle(ctx, name);
-      recordAttempt(ctx, name);
-      const user = name ? findUserByName(ctx.db, name) : undefined;
-      const ok = user
-        ? await verifyPassword(password, user.password_hash)
-        : (await verifyPassword(password, await ctx.dummyHash()), false);
+      const user = name ? await findUserByName(ctx.db, name) : undefined;
+      const ok = await checkedPassword(ctx, name, clientAddress(request), async () =>
+        user
+          ? verifyPassword(ctx.hashPool, password, user.password_hash)
+          : (await verifyPassword(ctx.hashPool, password, await ctx.dummyHash()), false),
+      );
       if (!user || !ok) {
         throw new ApiError(
           400,
@@ -104,19 +82,17 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Ctx) {
           { error_description: WRONG_CREDENTIALS },
         );
       }
-      clearAttempts(ctx, name);
-      const { token, expiresIn } = issueToken(ctx.db, user.id, ctx.now());
+      const { token, expiresIn } = await issueToken(ctx.db, user.id, ctx.now());
       const mobile = request.body.mobile === true || request.body.mobile === 'true';
-      ctx.db
-        .prepare(
-          'INSERT INTO login_log (user_id, user_name, log_time, content) VALUES (?, ?, ?, ?)',
-        )
-        .run(
-          user.id,
-          user.user_name,
-          formatLocalDateTime(ctx.now()),
-          mobile ? 'Signed in (mobile)' : 'Signed in (web)',
-        );
+      await ctx.db
+        .insertInto('login_log')
+        .values({
+          user_id: user.id,
+          user_name: user.user_name,
+          log_time: formatLocalDateTime(ctx.now()),
+          content: mobile ? 'Signed in (mobile)' : 'Signed in (web)',
+        })
+        .execute();
       return {
         access_token: token,
         token_type: 'bearer',
@@ -131,6 +107,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Ctx) {
 export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/account', async (request) => publicUser(sessionOf(request).user));
 
+  const address = { type: 'string', maxLength: 2048, pattern: '^[^\\u0000-\\u001f\\u007f]*$' };
   app.post<{ Params: { id: string }; Body: AvatarBody }>(
     '/api/account/avatar/:id',
     {
@@ -139,15 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
         body: {
           type: 'object',
           required: ['url'],
-          properties: {
-            url: {
-              type: 'string',
-              minLength: 1,
-              maxLength: 2048,
-              pattern: '^[^\\u0000-\\u001f]*$',
-            },
-            urlRoot: { type: 'string', maxLength: 2048, pattern: '^[^\\u0000-\\u001f]*$' },
-          },
+          properties: { url: { ...address, minLength: 1 }, urlRoot: address },
         },
       },
     },
@@ -155,10 +124,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       const { user } = sessionOf(request);
       if (Number(request.params.id) !== user.id)
         throw forbidden('You may change only your own avatar');
-      ctx.db
-        .prepare('UPDATE users SET avatar = ?, avatar_root = ? WHERE id = ?')
-        .run(request.body.url, request.body.urlRoot ?? '', user.id);
-      return publicUser(findUserById(ctx.db, user.id)!);
+      const { url } = request.body;
+      const urlRoot = request.body.urlRoot ?? '';
+      // Only pictures uploaded to this server (and, as `urlRoot`, the device's own copy of one).
+      if (!ownUploadPath(url, ctx.publicUrl()))
+        throw badRequest('The avatar must be a picture uploaded to this server', 'invalid_avatar');
+      if (
+        urlRoot !== '' &&
+        !ownUploadPath(urlRoot, ctx.publicUrl()) &&
+        !DEVICE_PICTURE.test(urlRoot)
+      )
+        throw badRequest(
+          'urlRoot must be a picture uploaded to this server or a picture on the device',
+          'invalid_avatar',
+        );
+      await ctx.db
+        .updateTable('users')
+        .set({ avatar: url, avatar_root: urlRoot })
+        .where('id', '=', user.id)
+        .execute();
+      // The picture it replaces is not needed any more: it leaves the account's quota.
+      const previous = ownUploadPath(user.avatar, ctx.publicUrl());
+      if (previous && previous !== ownUploadPath(url, ctx.publicUrl()))
+        await forgetUpload(ctx, user.id, previous);
+      return publicUser((await findUserById(ctx.db, user.id))!);
     },
   );
 
@@ -173,24 +162,44 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request) => {
-      const { user } = sessionOf(request);
+      const { user, tokenHash } = sessionOf(request);
       const { password, newPassword, rePassword } = request.body;
       if (!password || !newPassword) throw badRequest('Please enter full information');
       if (newPassword.length < 6 || newPassword.length > 30) throw badRequest(PASSWORD_LENGTH);
       if (rePassword !== undefined && rePassword !== newPassword)
         throw badRequest('Password and Password Verify do not match');
-      throttle(ctx, user.user_name);
-      recordAttempt(ctx, user.user_name);
-      if (!(await verifyPassword(password, user.password_hash)))
-        throw badRequest('Old password is incorrect', 'wrong_password');
-      clearAttempts(ctx, user.user_name);
-      const hash = await hashPassword(newPassword, ctx.scryptCost);
-      const tx = ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-        // Every session of the account ends, the one that asked included.
-        revokeUserTokens(ctx.db, user.id);
-      });
-      tx();
+      const ok = await checkedPassword(ctx, user.user_name, clientAddress(request), () =>
+        verifyPassword(ctx.hashPool, password, user.password_hash),
+      );
+      if (!ok) throw badRequest('Old password is incorrect', 'wrong_password');
+      const hash = await hashPassword(ctx.hashPool, newPassword, ctx.scryptCost);
+      // The token and the old password are checked again in the transaction that changes it: of
+      // several changes sent at once with one token only the first wins, since it ends the token.
+      const changed = await ctx.db
+        .transaction()
+        .execute(async (trx) => {
+          const ended = await trx
+            .deleteFrom('tokens')
+            .where('hash', '=', tokenHash)
+            .where('user_id', '=', user.id)
+            .executeTakeFirst();
+          if (Number(ended.numDeletedRows) === 0) return false;
+          const updated = await trx
+            .updateTable('users')
+            .set({ password_hash: hash })
+            .where('id', '=', user.id)
+            .where('password_hash', '=', user.password_hash)
+            .executeTakeFirst();
+          if (Number(updated.numUpdatedRows) === 0) throw new StalePassword();
+          // Every session of the account ends, the one that asked included.
+          await trx.deleteFrom('tokens').where('user_id', '=', user.id).execute();
+          return true;
+        })
+        .catch((err: unknown) => {
+          if (err instanceof StalePassword) return false;
+          throw err;
+        });
+      if (!changed) throw unauthorized('The session has ended, please sign in again');
       return { changed: true, message: 'Password changed, please sign in again' };
     },
   );
@@ -204,13 +213,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request) => {
       const session = sessionOf(request);
-      revokeToken(ctx.db, session.tokenHash);
+      await revokeToken(ctx.db, session.tokenHash);
       // The sign-out screen names the token it holds; when that is another token of the same account, it ends too.
       const named = request.query.token;
       if (named && named !== bearerFrom(request)) {
-        ctx.db
-          .prepare('DELETE FROM tokens WHERE hash = ? AND user_id = ?')
-          .run(hashToken(named), session.user.id);
+        await ctx.db
+          .deleteFrom('tokens')
+          .where('hash', '=', hashToken(named))
+          .where('user_id', '=', session.user.id)
+          .execute();
       }
       return { removed: true };
     },
@@ -243,3 +254,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     ],
   }));
 }
+
+/** The password changed under the request (another change won): the transaction rolls back. */
+class StalePassword extends Error {}

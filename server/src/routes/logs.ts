@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
 import { sessionOf } from '../auth';
 import { type Ctx, FIRST_ACCOUNT_ID } from '../context';
-import type { UserRow } from '../db';
+import type { Db, UserRow } from '../db';
 import { formatDay } from '../dates';
 import { forbidden } from '../errors';
 import { intParam, orderParam, rangeParam, text } from '../validation';
@@ -22,19 +23,16 @@ function visibleCreator(viewer: UserRow, asked: number): number | null {
   throw forbidden('You may view only your own sign-ins');
 }
 
-function whereClause(creator: number | null, range: { from: number; to: number } | null) {
-  const parts: string[] = [];
-  const args: (string | number)[] = [];
-  if (creator !== null) {
-    parts.push('user_id = ?');
-    args.push(creator);
-  }
-  if (range) {
-    // Days are compared as text: log times are "YYYY-MM-DD HH:mm:ss".
-    parts.push('log_time >= ? AND log_time < ?');
-    args.push(formatDay(range.from), formatDay(range.to + 1));
-  }
-  return { sql: parts.length ? `WHERE ${parts.join(' AND ')}` : '', args };
+/** The log entries of the creator (all when null) within the range of days (all time when null). */
+function entries(db: Db, creator: number | null, range: { from: number; to: number } | null) {
+  let query = db.selectFrom('login_log');
+  if (creator !== null) query = query.where('user_id', '=', creator);
+  // Days are compared as text: log times are "YYYY-MM-DD HH:mm:ss".
+  if (range)
+    query = query
+      .where('log_time', '>=', formatDay(range.from))
+      .where('log_time', '<', formatDay(range.to + 1));
+  return query;
 }
 
 const logQuery = {
@@ -54,18 +52,23 @@ export function logRoutes(app: FastifyInstance, ctx: Ctx) {
       const creator = visibleCreator(user, intParam(q.creator, 'creator', 0, 0, 1_000_000_000));
       const order = orderParam(q.orderBy);
       const range = q.range ? rangeParam(q.range, 'range') : null;
-      const where = whereClause(creator, range);
-      const total = (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM login_log ${where.sql}`).get(...where.args) as {
-          n: number;
-        }
-      ).n;
-      const items = ctx.db
-        .prepare(
-          `SELECT id, log_time AS logTime, user_name AS creator, user_id AS creatorId, content FROM login_log ${where.sql}
-         ORDER BY log_time ${order}, id ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...where.args, pagesize, (page - 1) * pagesize);
+      const matching = entries(ctx.db, creator, range);
+      const { n: total } = await matching
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      const items = await matching
+        .select([
+          'id',
+          'log_time as logTime',
+          'user_name as creator',
+          'user_id as creatorId',
+          'content',
+        ])
+        .orderBy('log_time', order)
+        .orderBy('id', order)
+        .limit(pagesize)
+        .offset((page - 1) * pagesize)
+        .execute();
       return { items, total, page, pagesize };
     },
   );
@@ -79,12 +82,12 @@ export function logRoutes(app: FastifyInstance, ctx: Ctx) {
       const creator = visibleCreator(user, intParam(q.creator, 'creator', 0, 0, 1_000_000_000));
       const order = orderParam(q.orderBy);
       const range = q.range ? rangeParam(q.range, 'range') : null;
-      const where = whereClause(creator, range);
-      const rows = ctx.db
-        .prepare(
-          `SELECT substr(log_time, 1, 7) AS period, COUNT(*) AS value FROM login_log ${where.sql} GROUP BY period ORDER BY period ${order}`,
-        )
-        .all(...where.args) as { period: string; value: number }[];
+      const period = sql<string>`substr(log_time, 1, 7)`;
+      const rows = await entries(ctx.db, creator, range)
+        .select([period.as('period'), (eb) => eb.fn.countAll<number>().as('value')])
+        .groupBy(period)
+        .orderBy(period, order)
+        .execute();
       // `months` sums each calendar month over the years of the range, all twelve always present.
       const months = Array.from({ length: 12 }, (_, i) => ({ month: i + 1, value: 0 }));
       for (const row of rows) months[Number(row.period.slice(5, 7)) - 1].value += row.value;

@@ -17,7 +17,7 @@ describe('news', () => {
   let s: TestServer;
   let token: string;
   before(async () => {
-    s = await startTestServer();
+    s = await startTestServer({ publicUrl: 'http://plant.example:8081' });
     token = await s.login('demo');
   });
   after(() => s.close());
@@ -28,7 +28,8 @@ describe('news', () => {
       url: '/api/news',
       query,
       token,
-      headers: { host: 'plant.example:8081' },
+      // The Host header is the caller's to choose: it never reaches picture addresses.
+      headers: { host: 'evil.example' },
     });
     assert.equal(res.statusCode, 200, res.body);
     return res.json() as { items: Item[]; total: number };
@@ -61,7 +62,7 @@ describe('news', () => {
     assert.ok(items.some((n) => (n.contentSmall ?? '').length > 330));
   });
 
-  it('gives picture addresses on the host the caller used, and the pictures are PNG files', async () => {
+  it('gives picture addresses on the public address (PUBLIC_URL), whatever the Host header, and the pictures are PNG files', async () => {
     const item = (await list()).items.find((n) => n.imageBig)!;
     for (const address of [item.imageSmall!, item.imageBig!]) {
       assert.ok(address.startsWith('http://plant.example:8081/news-images/'), address);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { baseUrlOf, type Ctx } from '../context';
+import type { Ctx } from '../context';
 import { notFound } from '../errors';
 import { newsPicture } from '../news/pictures';
 import { intParam, orderParam, text } from '../validation';
@@ -27,12 +27,21 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx) {
       const order = orderParam(request.query.orderBy);
       const page = intParam(request.query.page, 'page', 1, 1, 1_000_000);
       const pagesize = intParam(request.query.pagesize, 'pagesize', 1000, 1, 1000);
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM news').get() as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM news ORDER BY create_date ${order}, id ${order} LIMIT ? OFFSET ?`)
-        .all(pagesize, (page - 1) * pagesize) as NewsRow[];
-      // Picture addresses are absolute, so an image view on a device can load them as they are.
-      const base = baseUrlOf(request);
+      const { n: total } = await ctx.db
+        .selectFrom('news')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      const rows: NewsRow[] = await ctx.db
+        .selectFrom('news')
+        .selectAll()
+        .orderBy('create_date', order)
+        .orderBy('id', order)
+        .limit(pagesize)
+        .offset((page - 1) * pagesize)
+        .execute();
+      // Picture addresses are absolute, so an image view on a device can load them as they are;
+      // they are built from the server's public address, never from the request's Host header.
+      const base = ctx.publicUrl();
       const items = rows.map((row) => {
         const item: Record<string, string | number> = {
           id: row.id,
@@ -53,15 +62,21 @@ export function newsRoutes(app: FastifyInstance, ctx: Ctx) {
 /** Drawn news pictures; public, since image views send no bearer token. */
 export function newsPictureRoutes(app: FastifyInstance, ctx: Ctx) {
   const cache = new Map<string, Buffer>();
-  const known = ctx.db.prepare('SELECT 1 FROM news WHERE image_small = ? OR image_big = ?');
   app.get<{ Params: { file: string } }>('/news-images/:file', async (request, reply) => {
     const key = request.params.file;
     const m = /^(\d{1,4})-(small|big)\.png$/.exec(key);
     // Only pictures that a news item names are drawn, so the cache stays as small as the news list.
-    if (!m || !known.get(`/news-images/${key}`, `/news-images/${key}`))
-      throw notFound('No such picture');
     let png = cache.get(key);
     if (!png) {
+      const path = `/news-images/${key}`;
+      const known =
+        m &&
+        (await ctx.db
+          .selectFrom('news')
+          .select('id')
+          .where((eb) => eb.or([eb('image_small', '=', path), eb('image_big', '=', path)]))
+          .executeTakeFirst());
+      if (!m || !known) throw notFound('No such picture');
       png = newsPicture(Number(m[1]), m[2] as 'small' | 'big');
       cache.set(key, png);
     }

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { sql } from 'kysely';
+
+import { clientAddress } from '../addresses';
 import { revokeUserTokens, sessionOf } from '../auth';
 import { type Ctx, FIRST_ACCOUNT_ID, SYSTEM_ADMIN } from '../context';
-import { findUserById, findUserByName, publicUser, type UserRow } from '../db';
+import { findUserByName, isUniqueViolation, publicUser, type UserRow } from '../db';
 import { badRequest, forbidden, notFound } from '../errors';
 import { hashPassword } from '../passwords';
+import { clearFailures, countRegistration } from '../throttle';
 import { intParam, text } from '../validation';
 import { PASSWORD_LENGTH } from './account';
 
@@ -43,31 +47,44 @@ export function publicUserRoutes(app: FastifyInstance, ctx: Ctx) {
       if (!EMAIL.test(email)) throw badRequest('Email is incorrect');
       if (password.length < 6 || password.length > 30)
         throw badRequest('Choose a password 6–30 characters long');
-      if (findUserByName(ctx.db, userName))
+      if (await findUserByName(ctx.db, userName))
         throw badRequest('This user name is already taken', 'user_exists');
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) {
-        throw badRequest('This e-mail address is already registered', 'email_exists');
-      }
-      const hash = await hashPassword(password, ctx.scryptCost);
+      const emailTaken = await ctx.db
+        .selectFrom('users')
+        .select('id')
+        .where(sql`lower(email)`, '=', sql`lower(${email})`)
+        .executeTakeFirst();
+      if (emailTaken) throw badRequest('This e-mail address is already registered', 'email_exists');
+      // Only requests that would create an account count towards the address's limit.
+      await countRegistration(ctx, clientAddress(request));
+      const hash = await hashPassword(ctx.hashPool, password, ctx.scryptCost);
       const fullName = request.body.fullName?.trim() || userName;
-      let id: number;
+      let created: UserRow;
       try {
-        id = Number(
-          ctx.db
-            .prepare(
-              'INSERT INTO users (user_name, email, full_name, password_hash, metas, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-            )
-            .run(userName, email, fullName, hash, JSON.stringify({ locale: 'en' }), ctx.now())
-            .lastInsertRowid,
-        );
+        created = await ctx.db
+          .insertInto('users')
+          .values({
+            user_name: userName,
+            email,
+            full_name: fullName,
+            password_hash: hash,
+            metas: JSON.stringify({ locale: 'en' }),
+            created_at: ctx.now(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
       } catch (err) {
-        // Two registrations of one name at once: the unique index decides.
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        // Two registrations of one name (or e-mail address) at once: the unique index decides.
+        if (isUniqueViolation(err)) {
+          const detail = `${(err as { constraint?: string }).constraint ?? ''} ${(err as Error).message}`;
+          if (detail.includes('users_email'))
+            throw badRequest('This e-mail address is already registered', 'email_exists');
           throw badRequest('This user name is already taken', 'user_exists');
+        }
         throw err;
       }
       reply.code(201);
-      return publicUser(findUserById(ctx.db, id)!);
+      return publicUser(created);
     },
   );
 }
@@ -97,13 +114,24 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
       const page = intParam(request.query.page, 'page', 1, 1, 1_000_000);
       const pagesize = intParam(request.query.pagesize, 'pagesize', 1000, 1, 1000);
       const like = `%${(request.query.keyword ?? '').replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const where = "WHERE user_name LIKE ? ESCAPE '\\' OR full_name LIKE ? ESCAPE '\\'";
-      const total = (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM users ${where}`).get(like, like) as { n: number }
-      ).n;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM users ${where} ORDER BY id LIMIT ? OFFSET ?`)
-        .all(like, like, pagesize, (page - 1) * pagesize) as UserRow[];
+      // Matched without regard to letter case in both databases.
+      const matching = ctx.db
+        .selectFrom('users')
+        .where((eb) =>
+          eb.or([
+            eb(sql`lower(user_name)`, 'like', sql`lower(${like}) escape '\\'`),
+            eb(sql`lower(full_name)`, 'like', sql`lower(${like}) escape '\\'`),
+          ]),
+        );
+      const { n: total } = await matching
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .executeTakeFirstOrThrow();
+      const rows = await matching
+        .selectAll()
+        .orderBy('id')
+        .limit(pagesize)
+        .offset((page - 1) * pagesize)
+        .execute();
       return { items: rows.map(listItem), total, page, pagesize };
     },
   );
@@ -124,20 +152,23 @@ export function userRoutes(app: FastifyInstance, ctx: Ctx) {
       const { password } = request.body;
       if (!userName || !password) throw badRequest('Please enter full information');
       if (password.length < 6 || password.length > 30) throw badRequest(PASSWORD_LENGTH);
-      const target = findUserByName(ctx.db, userName);
+      const target = await findUserByName(ctx.db, userName);
       if (!target) throw notFound(`There is no account named ${userName}`);
-      const hash = await hashPassword(password, ctx.scryptCost);
-      const tx = ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, target.id);
-        ctx.db.prepare('DELETE FROM login_failures WHERE user_name = ?').run(target.user_name);
+      const hash = await hashPassword(ctx.hashPool, password, ctx.scryptCost);
+      await ctx.db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('users')
+          .set({ password_hash: hash })
+          .where('id', '=', target.id)
+          .execute();
+        await clearFailures(trx, target.user_name);
         // The account's sessions end; resetting one's own password keeps the session that asked.
-        revokeUserTokens(
-          ctx.db,
+        await revokeUserTokens(
+          trx,
           target.id,
           target.id === session.user.id ? session.tokenHash : undefined,
         );
       });
-      tx();
       return { reset: true, userName: target.user_name };
     },
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/ui/theme';
 
 export type AvatarBadgeProps = {
   name?: string | null;
@@ -46,9 +47,14 @@ export function AvatarBadge({ name = '', size = 50, style, url, urlRoot }: Avata
   return (
     <View
       testID="avatar-badge"
+      role="img"
+      accessibilityLabel={name?.trim() || 'avatar'}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
-      <Text style={[styles.initial, { fontSize: (2 * size) / 3.5 }]}>{avatarInitial(name)}</Text>
+      {/* A drawn letter that has to fit its circle: it keeps its size with larger system text. */}
+      <Text allowFontScaling={false} style={[styles.initial, { fontSize: (2 * size) / 3.5 }]}>
+        {avatarInitial(name)}
+      </Text>
       {source ? (
         <Image
           testID="avatar-image"
@@ -65,12 +71,12 @@ export default AvatarBadge;
 
 const styles = StyleSheet.create({
   badge: {
-    backgroundColor: '#00BFFF',
+    backgroundColor: colors.badge,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initial: { color: '#fff' },
+  initial: { color: colors.white },
 });

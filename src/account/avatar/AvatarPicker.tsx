@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
@@ -17,6 +18,7 @@ import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 
 import { uploadAvatar, type UploadOptions, type UploadReply } from './avatarUpload';
 import { TitleToolbar } from '@/ui/TitleToolbar';
+import { colors } from '@/ui/theme';
 
 export type AvatarPickerProps = {
   /** What the user taps, usually the avatar badge. */
@@ -135,6 +137,7 @@ export function AvatarPicker({
       <Modal
         transparent
         visible={show}
+        accessibilityLabel={title}
         animationType="fade"
         supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right']}
         onRequestClose={close}
@@ -150,8 +153,8 @@ export function AvatarPicker({
               noPadding
               style={styles.toolbar}
               icon={<MaterialCommunityIcons name="file-image" size={22} />}
-              iconColor="#000"
-              titleColor="#000"
+              iconColor={colors.sheetTitle}
+              titleColor={colors.sheetTitle}
               titleText={__(title)}
               onIconPress={close}
             />
@@ -161,7 +164,12 @@ export function AvatarPicker({
               style={styles.row}
               onPress={takePhoto}
             >
-              <FontAwesome name="camera" size={20} color="#444" style={styles.rowIcon} />
+              <FontAwesome
+                name="camera"
+                size={20}
+                color={colors.sheetIcon}
+                style={styles.rowIcon}
+              />
               <Text style={styles.rowText}>{__('Take photo')}</Text>
             </Pressable>
             <Pressable
@@ -170,7 +178,7 @@ export function AvatarPicker({
               style={styles.row}
               onPress={chooseFromLibrary}
             >
-              <FontAwesome name="image" size={20} color="#444" style={styles.rowIcon} />
+              <FontAwesome name="image" size={20} color={colors.sheetIcon} style={styles.rowIcon} />
               <Text style={styles.rowText}>{__('Choose from Library')}</Text>
             </Pressable>
           </Pressable>
@@ -185,13 +193,13 @@ export default AvatarPicker;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.sheetBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#fff', borderRadius: 4, overflow: 'hidden', cursor: 'auto' },
+  panel: { backgroundColor: colors.sheet, borderRadius: 4, overflow: 'hidden', cursor: 'auto' },
   toolbar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     paddingHorizontal: 4,
@@ -202,8 +210,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.sheetRule,
   },
   rowIcon: { width: 28 },
-  rowText: { fontSize: 16, color: '#222' },
+  rowText: { fontSize: 16, color: colors.sheetText },
 });

@@ -1,4 +1,6 @@
-import { longCatalogEntries } from './longCatalog';
+import { appEntries } from './appEntries';
+import { CompletingCatalog } from './completingCatalog';
+import { loadLongCatalog } from './loadLongCatalog';
 import type { CatalogRecord } from './types';
 
 export const enDemoEntries: readonly (readonly [string, string])[] = [
@@ -24,5 +26,6 @@ export const en: CatalogRecord = {
   pickerTimeFormat: 'H:i',
   decimalSeparator: '.',
   thousandsSeparator: ',',
-  catalog: new Map([...longCatalogEntries, ...enDemoEntries]),
+  // The long catalogue, then the demonstration entries; the app's own texts are there at once.
+  catalog: new CompletingCatalog(appEntries, loadLongCatalog, enDemoEntries),
 };

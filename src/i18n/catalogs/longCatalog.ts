@@ -3,30 +3,9 @@
  * A pair gives the English text; a bare text is shown as written in English too.
  * Every Vietnamese text this app shows itself is among the pairs (see ../appTexts.ts).
  */
-type Entry = string | readonly [source: string, english: string];
+import { appEntries } from './appEntries';
 
-const connection: Entry[] = [
-  ['Lỗi', 'Error'],
-  [
-    'Phiên đăng nhập hết hạn, vui lòng đăng nhập lại',
-    'Your session has expired, please sign in again',
-  ],
-  [
-    'Bạn chưa được phân quyền để thực hiện thao tác này',
-    'You are not authorised to perform this action',
-  ],
-  ['Lỗi mạng', 'Network error'],
-  ['Lỗi không xác định', 'Unknown error'],
-  ['Lỗi server', 'Server error'],
-  ['Lỗi kết nối tới server', 'Cannot connect to the server'],
-  ['Không có kết nối', 'No connection'],
-  ['Hết thời gian kết nối.', 'The connection timed out.'],
-  ['Chọn ảnh', 'Choose a picture'],
-  ['GetProfile có vấn đề.==', 'Could not reload the profile.=='],
-  ['Upload ảnh đại diện lỗi, vui lòng thử lại', 'The avatar upload failed, please try again'],
-  ['Bạn không có quyền! ', 'You do not have permission! '],
-  ['Tên miền ứng dụng không chính xác', 'The application domain is incorrect'],
-];
+type Entry = string | readonly [source: string, english: string];
 
 const common: Entry[] = [
   ['Hủy', 'Cancel'],
@@ -825,7 +804,7 @@ const englishWords: Entry[] = [
 ];
 
 export const longCatalogEntries: readonly (readonly [string, string])[] = [
-  ...connection,
+  ...appEntries,
   ...common,
   ...account,
   ...customers,

@@ -121,7 +121,7 @@ describe('Pssp30Report, admin copy', () => {
     // The spinner goes with the first reply, not the last.
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByText('#BCC')).toBeNull();
-    expect(colorOf('无计划')).toBe('red');
+    expect(colorOf('无计划')).toBe('#e30000');
     expect(setLoading).toHaveBeenCalledTimes(1);
     expect(setLoading).toHaveBeenLastCalledWith({ loadingData: false });
     expect(screen.getByText('#2BF')).toBeTruthy();
@@ -133,7 +133,7 @@ describe('Pssp30Report, admin copy', () => {
       expect.arrayContaining([expect.objectContaining({ color: 'blue' })]),
     );
     expect(cars.getByText('0.00')).toBeTruthy();
-    expect(StyleSheet.flatten(cars.getByText('3').props.style).color).toBe('red');
+    expect(StyleSheet.flatten(cars.getByText('3').props.style).color).toBe('#e30000');
 
     await settle(() => requests.last('getLineChart').resolve(LINE));
     await settle(() => requests.last('getBarChart').resolve(BAR));

@@ -3,8 +3,11 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
+import { chartSeries, describeChart } from '@/ui/chart/describe';
+import { ChartTable } from '@/ui/ChartTable';
 import { EmptyState, FigureLines } from '@/ui/FigureStatus';
-import { Palette } from '@/ui/Palette';
+import { Heading } from '@/ui/Heading';
+import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import { formatDateChina, stripSeparators } from '@/ui/dates';
 import type { ReportProps } from '@/store/shellContract';
@@ -23,6 +26,7 @@ import {
 } from './model';
 import { usePssp30Data } from './usePssp30Data';
 import { pssp30ChartSettings } from './chartLook';
+import { CHART_TABLE_HEADER, CHART_TABLE_LABEL, chartTableRows, formatTime } from './chartTable';
 import { pssp30ExportSource } from './exportSource';
 import {
   BAR_LABEL,
@@ -66,8 +70,9 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
     rowColors: copy.rowColors,
     headerFontSize: fonts.header,
     cellFontSize: fonts.cell,
-    borderColor: Palette.blueGrey,
+    borderColor: colors.tableBorder,
     borderWidth: 0.8,
+    minColumnWidth: MIN_TABLE_COLUMN,
   };
 
   const furnaces = (
@@ -88,6 +93,18 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       </View>
     </>
   );
+  const chartInputs = {
+    lineValue: view.lineValue,
+    barValue: view.barValue,
+    valueFormatters: view.valueFormatters,
+    barLabel: BAR_LABEL,
+    lineLabel: LINE_LABEL,
+  };
+  const chartLabel = describeChart(
+    TITLE,
+    `${formatDateChina(view.dateOne, '-')} ${formatTime(view.timeOne)}`,
+    chartSeries(chartInputs),
+  );
   const units = (
     <ReportTable
       testID="pssp30-units"
@@ -102,19 +119,24 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       <ExportMenu source={pssp30ExportSource(view, copy, text)} style={styles.export} />
       {copy.frame.kind === 'boxes' ? (
         <>
-          <Text style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Text>
+          <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Heading>
           {lines}
           <EmptyState empty={empty}>
             {copy.chart ? (
-              <CombinedChartView
-                testID="pssp30-chart"
-                lineValue={view.lineValue}
-                barValue={view.barValue}
-                valueFormatters={view.valueFormatters}
-                barLabel={BAR_LABEL}
-                lineLabel={LINE_LABEL}
-                settings={pssp30ChartSettings(width, view.barValue.length)}
-              />
+              <>
+                <CombinedChartView
+                  testID="pssp30-chart"
+                  {...chartInputs}
+                  settings={pssp30ChartSettings(width, view.barValue.length)}
+                  accessibilityLabel={chartLabel}
+                />
+                <ChartTable
+                  testID="pssp30-chart-table"
+                  label={CHART_TABLE_LABEL}
+                  header={CHART_TABLE_HEADER}
+                  rows={chartTableRows(view.valueFormatters, view.lineValue, view.barValue)}
+                />
+              </>
             ) : null}
             <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
               {furnaces}
@@ -126,6 +148,7 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
         </>
       ) : (
         <>
+          <Heading visible={false}>{TITLE}</Heading>
           {copy.datePicker ? (
             <View style={styles.pickerBox}>
               <DatePickerField
@@ -169,7 +192,9 @@ function Box({
 }) {
   return (
     <View style={[styles.box, { marginHorizontal: sideMargin }]}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Heading level={2} style={styles.caption}>
+        {caption}
+      </Heading>
       {children}
     </View>
   );
@@ -178,7 +203,9 @@ function Box({
 function TealBar({ caption }: { caption: string }) {
   return (
     <View style={styles.tealBar}>
-      <Text style={styles.tealText}>{caption}</Text>
+      <Heading level={2} style={styles.tealText}>
+        {caption}
+      </Heading>
     </View>
   );
 }
@@ -186,28 +213,28 @@ function TealBar({ caption }: { caption: string }) {
 export default Pssp30Screen;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff' },
-  title: { textAlign: 'center', color: '#333333', fontSize: 16, marginTop: 5 },
+  page: { backgroundColor: colors.page },
+  title: { textAlign: 'center', color: colors.title, fontSize: 16, marginTop: 5 },
   export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     marginTop: 15,
     padding: 4,
   },
-  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+  caption: { textAlign: 'center', color: colors.title, fontSize: 14, marginVertical: 6 },
   footnotes: { paddingVertical: 6, paddingHorizontal: 4 },
-  footnote: { fontSize: 11, color: '#333333', marginBottom: 2 },
+  footnote: { fontSize: 11, color: colors.title, marginBottom: 2 },
   pickerBox: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     margin: 5,
     padding: 5,
     alignItems: 'flex-start',
   },
-  note: { fontSize: 12, color: '#333333', marginHorizontal: 5, marginBottom: 8 },
-  tealBar: { backgroundColor: '#008080', paddingVertical: 6, marginTop: 10 },
-  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  note: { fontSize: 12, color: colors.title, marginHorizontal: 5, marginBottom: 8 },
+  tealBar: { backgroundColor: colors.tealBar, paddingVertical: 6, marginTop: 10 },
+  tealText: { color: colors.onTealBar, textAlign: 'center', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import type { ChartEntry } from '@/ui/chart/types';
 import type { TableCell } from '@/ui/ReportTable';
 import { figure, listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
+import { colors } from '@/ui/theme';
 
 // Everything the report draws is worked out here from the replies, so that odd replies (lists
 // missing, fields absent, texts where numbers belong) can be tested without rendering.
@@ -143,9 +144,9 @@ export function isEmptyReply(part: Pssp30Part, reply: unknown): boolean {
 }
 
 // Colour rules. Each reads the value as shown; a value that is no number gets no colour.
-export const BLUE = 'blue';
-export const RED = 'red';
-export const BLACK = 'black';
+export const BLUE = colors.ruleBlue;
+export const RED = colors.ruleRed;
+export const BLACK = colors.ruleBlack;
 
 /** Status by wind volume: blue while it is reduced, red when the furnace is at rest. */
 export function windColor(wind: unknown): string {

@@ -1,6 +1,7 @@
 import type { CopyKey } from '@/reports/shared/copies';
 
 import type { Pssp30Part } from './model';
+import { colors } from '@/ui/theme';
 
 /** How one copy of the report differs from the admin shell's on the main platform family. */
 export type Pssp30Copy = {
@@ -29,7 +30,7 @@ const TABLE_PARTS = ['left', 'right'] as const;
 const adminMain: Pssp30Copy = {
   chart: true,
   parts: ADMIN_PARTS,
-  rowColors: ['#f5fdf6', '#fff'],
+  rowColors: [colors.rowGreen, colors.rowPlain],
   widthFonts: true,
   headerFont: 'rule',
   colouredCaps: { furnaceStatus: 13, carValue: 13, unitStatus: 12 },
@@ -43,7 +44,7 @@ const standardMain: Pssp30Copy = {
   ...adminMain,
   chart: false,
   parts: TABLE_PARTS,
-  rowColors: ['#e8fdfd', '#fff'],
+  rowColors: [colors.rowMint, colors.rowPlain],
   headerFont: 'capped',
   colouredCaps: { furnaceStatus: 12, carValue: 12, unitStatus: 12 },
   frame: { kind: 'tealBars' },
@@ -55,7 +56,7 @@ export const PSSP30_COPIES: Record<CopyKey, Pssp30Copy> = {
   'admin-main': adminMain,
   'admin-other': {
     ...adminMain,
-    rowColors: ['#e8fdfd', '#fff'],
+    rowColors: [colors.rowMint, colors.rowPlain],
     widthFonts: false,
     titleGap: 5,
     frame: { kind: 'boxes', sideMargin: 0 },

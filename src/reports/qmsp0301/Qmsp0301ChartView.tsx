@@ -11,6 +11,7 @@ export type Qmsp0301ChartProps = {
   valueFormatters: readonly string[];
   barLabels: readonly string[];
   copy: SiChartCopy;
+  accessibilityLabel?: string;
 };
 
 /** The legend label of the stacked data set (its segments are listed by their own labels). */
@@ -24,6 +25,7 @@ export function Qmsp0301ChartView({
   valueFormatters,
   barLabels,
   copy,
+  accessibilityLabel,
 }: Qmsp0301ChartProps) {
   const bars = barValue.length;
   const settings = useMemo(() => forBarCount(settingsFor(copy), bars), [copy, bars]);
@@ -35,6 +37,7 @@ export function Qmsp0301ChartView({
       barLabel={DATA_SET_LABEL}
       barLabels={barLabels}
       settings={settings}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

@@ -4,7 +4,9 @@ import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 
 import { Qmsp0301ChartView } from './Qmsp0301ChartView';
-import { COLUMN_BLUE } from '@/reports/shared/siCopy';
+import { COLUMN_BLUE, pickText, SI_TITLE } from '@/reports/shared/siCopy';
+import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
 import { DAILY_HEADER } from './siDaily';
 import { useQmsp0301Data } from './useQmsp0301Data';
 import { SI_RANGE_LABELS } from '@/reports/shared/siRanges';
@@ -40,6 +42,24 @@ export function Qmsp0301Screen(props: Props) {
     ) : null;
   }
 
+  const title = pickText(SI_TITLE, copy.title, { language, languageEn });
+  const chartLabel = describeChart(
+    title,
+    periodText(
+      formatDateChina(props.dateFrom, '-'),
+      formatDateChina(props.dateTo, '-'),
+      languageOf(title),
+    ),
+    chartSeries(
+      {
+        barValue: view.barValue,
+        valueFormatters: view.valueFormatters,
+        barLabels: SI_RANGE_LABELS,
+      },
+      { bars: ' %' },
+    ),
+  );
+
   return (
     <SiReportPage
       testID="qmsp0301"
@@ -51,6 +71,7 @@ export function Qmsp0301Screen(props: Props) {
           valueFormatters={view.valueFormatters}
           barLabels={SI_RANGE_LABELS}
           copy={copy.chart}
+          accessibilityLabel={chartLabel}
         />
       }
       header={DAILY_HEADER}

@@ -1,6 +1,7 @@
 import type { CopyKey } from '@/reports/shared/copies';
 
 import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from '@/reports/shared/siCopy';
+import { colors } from '@/ui/theme';
 
 const PLACEHOLDER_ROW = ['#1BOF', '0', '0', '0', '0'];
 
@@ -8,7 +9,7 @@ const adminMain: SiReportCopy = {
   drawnWithoutBars: false,
   emptyRow: PLACEHOLDER_ROW,
   fonts: { kind: 'width' },
-  rowColors: ['#f5fdf6', '#fff'],
+  rowColors: [colors.rowGreen, colors.rowPlain],
   page: { marginLeft: 0, marginRight: 0 },
   titleGap: 20,
   tealBars: false,
@@ -26,7 +27,7 @@ export const qmsp0301Copies: Record<CopyKey, SiReportCopy> = {
     ...adminMain,
     drawnWithoutBars: true,
     fonts: { kind: 'fixed' },
-    rowColors: ['#e8fdfd', '#fff'],
+    rowColors: [colors.rowMint, colors.rowPlain],
     page: { marginLeft: -10, marginRight: -15 },
     titleGap: 5,
     tableMargin: 25,
@@ -36,7 +37,7 @@ export const qmsp0301Copies: Record<CopyKey, SiReportCopy> = {
     ...adminMain,
     drawnWithoutBars: true,
     emptyRow: [' ', ' ', ' ', ' ', ' ', ' '],
-    rowColors: ['#e8fdfd', '#fff'],
+    rowColors: [colors.rowMint, colors.rowPlain],
     tealBars: true,
     title: 'languageEn',
     caption: 'chinese',
@@ -46,7 +47,7 @@ export const qmsp0301Copies: Record<CopyKey, SiReportCopy> = {
     ...adminMain,
     drawnWithoutBars: true,
     fonts: { kind: 'fixed' },
-    rowColors: ['#e8fdfd', '#fff'],
+    rowColors: [colors.rowMint, colors.rowPlain],
     tealBars: true,
     title: 'languageEn',
     caption: 'languageEn',

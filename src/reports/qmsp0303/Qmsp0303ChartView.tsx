@@ -10,6 +10,7 @@ export type Qmsp0303ChartProps = {
   barLabel: string;
   barLabels: readonly string[];
   copy: SiChartCopy;
+  accessibilityLabel?: string;
 };
 
 const settingsFor = settingsCache(weeklyChartSettings);
@@ -21,6 +22,7 @@ export function Qmsp0303ChartView({
   barLabel,
   barLabels,
   copy,
+  accessibilityLabel,
 }: Qmsp0303ChartProps) {
   return (
     <CombinedChartView
@@ -30,6 +32,7 @@ export function Qmsp0303ChartView({
       barLabel={barLabel}
       barLabels={barLabels}
       settings={settingsFor(copy)}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 }

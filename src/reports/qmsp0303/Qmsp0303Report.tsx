@@ -1,8 +1,11 @@
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
-import { COLUMN_BLUE } from '@/reports/shared/siCopy';
+import { COLUMN_BLUE, pickText, SI_TITLE } from '@/reports/shared/siCopy';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
+import { chartSeries, describeChart } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
 import { FigureLines } from '@/ui/FigureStatus';
+import { MIN_TABLE_COLUMN } from '@/ui/theme';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
 import { WEEKLY_BAR_LABEL, WEEKLY_BLUE_COLUMNS, WEEKLY_HEADER } from './siWeekly';
@@ -23,6 +26,17 @@ export function Qmsp0303Screen(props: Props) {
   const copy = pickCopy(qmsp0303Copies, shell);
   const { chart, table, loading, status, empty, refetch } = useQmsp0303Data(props);
 
+  const title = pickText(SI_TITLE, copy.title, { language, languageEn });
+  const chartLabel = describeChart(
+    title,
+    formatDateChina(props.dateOne, '-'),
+    chartSeries({
+      barValue: chart.barValue,
+      valueFormatters: chart.valueFormatters,
+      barLabel: WEEKLY_BAR_LABEL,
+    }),
+  );
+
   return (
     <SiReportPage
       testID="qmsp0303"
@@ -35,6 +49,7 @@ export function Qmsp0303Screen(props: Props) {
           barLabel={WEEKLY_BAR_LABEL}
           barLabels={[WEEKLY_BAR_LABEL]}
           copy={copy.chart}
+          accessibilityLabel={chartLabel}
         />
       }
       header={WEEKLY_HEADER}
@@ -43,6 +58,7 @@ export function Qmsp0303Screen(props: Props) {
       loading={loading}
       status={<FigureLines {...status} onRetry={refetch} />}
       empty={empty}
+      minColumnWidth={MIN_TABLE_COLUMN}
       exportAs={{
         ready: !loading && (chart.barValue.length > 0 || table.length > 0),
         report: 'qmsp0303',

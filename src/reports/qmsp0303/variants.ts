@@ -1,5 +1,6 @@
 import type { CopyKey } from '@/reports/shared/copies';
 import { OTHER_FAMILY_CHART, TOLD_CHART, type SiReportCopy } from '@/reports/shared/siCopy';
+import { colors } from '@/ui/theme';
 
 const EIGHT_EMPTY = ['', '', '', '', '', '', '', ''];
 const PLACEHOLDER_ROW = ['#1BOF', '0', '0', '0', '0'];
@@ -8,7 +9,7 @@ const adminMain: SiReportCopy = {
   drawnWithoutBars: true,
   emptyRow: EIGHT_EMPTY,
   fonts: { kind: 'width' },
-  rowColors: ['#e8fdfd', '#fff'],
+  rowColors: [colors.rowMint, colors.rowPlain],
   page: { marginLeft: 0, marginRight: 0 },
   titleGap: 20,
   tealBars: false,

@@ -14,6 +14,7 @@ export type Qmsp2201ChartViewProps = {
   lineLabel?: string;
   barLabels?: readonly string[];
   look: Qmsp2201ChartLook;
+  accessibilityLabel?: string;
 };
 
 /** The compliance chart: the combined chart view with the settings of `qmsp2201Settings`. */

@@ -1,7 +1,10 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
+import { formatDateChina } from '@/ui/dates';
 import { EmptyState, FigureLines } from '@/ui/FigureStatus';
-import { Palette } from '@/ui/Palette';
+import { Heading } from '@/ui/Heading';
+import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
@@ -34,6 +37,24 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   const fonts = tableFonts(copy, width);
   const { title, caption } = texts(copy, props.type, props.language);
   const teal = copy.bars === 'teal';
+  const chartLabel = describeChart(
+    title,
+    periodText(
+      formatDateChina(props.dateFrom, '-'),
+      formatDateChina(props.dateTo, '-'),
+      languageOf(title),
+    ),
+    chartSeries(
+      {
+        barValue: view.barValue,
+        lineValue: view.lineValue,
+        valueFormatters: view.valueFormatters,
+        lineLabel: LINE_LABEL,
+        barLabels: SEGMENT_LABELS,
+      },
+      { line: ' %' },
+    ),
+  );
 
   return (
     <View
@@ -46,7 +67,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
       ]}
     >
       <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
-        <Text style={teal ? styles.tealText : styles.title}>{title}</Text>
+        <Heading style={teal ? styles.tealText : styles.title}>{title}</Heading>
       </View>
       <FigureLines {...status} onRetry={refetch} />
       <ExportMenu
@@ -61,6 +82,7 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
           lineLabel={LINE_LABEL}
           barLabels={SEGMENT_LABELS}
           look={copy.chart}
+          accessibilityLabel={chartLabel}
         />
         <View
           style={[
@@ -70,7 +92,9 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
           ]}
         >
           <View style={teal ? styles.tealBar : null}>
-            <Text style={teal ? styles.tealText : styles.caption}>{caption}</Text>
+            <Heading level={2} style={teal ? styles.tealText : styles.caption}>
+              {caption}
+            </Heading>
           </View>
           <ReportTable
             testID="qmsp2201-table"
@@ -81,7 +105,9 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
             headerFontSize={fonts.header}
             cellFontSize={fonts.cell}
             borderWidth={0.8}
-            borderColor={Palette.blueGrey}
+            borderColor={colors.tableBorder}
+            minColumnWidth={MIN_TABLE_COLUMN}
+            scrollLabel={caption}
           />
         </View>
       </EmptyState>
@@ -93,19 +119,19 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
 export default Qmsp2201Screen;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5fcff' },
+  page: { backgroundColor: colors.page },
   centred: { alignItems: 'stretch', justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#333333', fontSize: 16 },
-  tealBar: { backgroundColor: '#008080', paddingVertical: 6 },
-  tealText: { color: '#fff', textAlign: 'center', fontSize: 14 },
+  title: { textAlign: 'center', color: colors.title, fontSize: 16 },
+  tealBar: { backgroundColor: colors.tealBar, paddingVertical: 6 },
+  tealText: { color: colors.onTealBar, textAlign: 'center', fontSize: 14 },
   tableArea: { marginTop: 15 },
   export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 4,
   },
-  caption: { textAlign: 'center', color: '#333333', fontSize: 14, marginVertical: 6 },
+  caption: { textAlign: 'center', color: colors.title, fontSize: 14, marginVertical: 6 },
 });

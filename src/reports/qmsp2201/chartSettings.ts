@@ -1,5 +1,6 @@
 import { COMBINED_CHART, withSettings } from '@/ui/chart/options';
 import type { ChartSettings } from '@/ui/chart/types';
+import { chartColors } from '@/ui/theme';
 
 export type Qmsp2201ChartLook = { keepEdgeLabels: boolean };
 
@@ -10,7 +11,7 @@ export const QMSP2201_CHART: ChartSettings = withSettings(COMBINED_CHART, {
   left: { max: 'auto' },
   right: { max: 'auto' },
   bars: {
-    colors: ['#f53131', '#4675ad'],
+    colors: [chartColors.failedSegment, chartColors.bar],
     highlightAlpha: 90,
     spacingRatio: 0.4,
     stackTotalLabel: false,

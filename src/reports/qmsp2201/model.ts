@@ -1,6 +1,7 @@
 import type { ChartEntry } from '@/ui/chart/types';
-import { figure , listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
+import { figure, listOf, numberOf, recordOf, textOf } from '@/reports/shared/replyValues';
 import type { TableCell } from '@/ui/ReportTable';
+import { colors } from '@/ui/theme';
 
 export type ReportType = 'day' | 'week';
 
@@ -59,7 +60,7 @@ export function viewFromReply(reply: unknown): Figures {
 
 export const HEADER = ['生产口期', '总炉数', '[S.al]<=0.035%', '[S.al]>0.035%', 'Percent'] as const;
 /** The Percent column is written in blue. */
-export const COLUMN_COLORS = [undefined, undefined, undefined, undefined, 'blue'] as const;
+export const COLUMN_COLORS = [undefined, undefined, undefined, undefined, colors.ruleBlue] as const;
 
 /** The table's rows; with none, the copy's single empty-table row. */
 export function tableRows(

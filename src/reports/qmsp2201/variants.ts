@@ -2,6 +2,7 @@ import type { Language } from '@/i18n/language';
 import type { CopyKey } from '@/reports/shared/copies';
 
 import type { ReportType } from './model';
+import { colors } from '@/ui/theme';
 
 /** How one copy of the report differs from the admin shell's on the main platform family. */
 export type Qmsp2201Copy = {
@@ -35,7 +36,7 @@ const adminMain: Qmsp2201Copy = {
   emptyRow: FIVE_EMPTY,
   widthFonts: true,
   headerFont: 'rule',
-  rowColors: ['#e8fdfd', '#fff'],
+  rowColors: [colors.rowMint, colors.rowPlain],
   bars: 'plain',
   titleGap: 20,
   tableFrame: { box: true, sideMargin: 3 },
@@ -61,7 +62,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
   'standard-main': {
     ...adminMain,
     headerFont: 'capped',
-    rowColors: ['#EFF8FB', '#fff'],
+    rowColors: [colors.rowBlue, colors.rowPlain],
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 0 },
     centred: true,
@@ -72,7 +73,7 @@ export const QMSP2201_COPIES: Record<CopyKey, Qmsp2201Copy> = {
     ...adminMain,
     emptyRow: ['NO', '0', '0', '0', '0'],
     widthFonts: false,
-    rowColors: ['#EFF8FB', '#fff'],
+    rowColors: [colors.rowBlue, colors.rowPlain],
     bars: 'teal',
     tableFrame: { box: false, sideMargin: 5 },
     bottomSpace: 20,

@@ -1,15 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { EmptyState } from '@/ui/FigureStatus';
-import { Palette } from '@/ui/Palette';
+import { colors } from '@/ui/theme';
+import { Heading } from '@/ui/Heading';
 import { Spinner } from '@/ui/Spinner';
 import { ReportTable, widthFont, type TableCell } from '@/ui/ReportTable';
 import type { Language } from '@/i18n/language';
@@ -42,7 +36,7 @@ type Props = {
   empty?: boolean;
   /**
    * Narrowest readable column: where the table area is narrower than this for every column
-   * (a phone held upright), the table keeps that width and scrolls sideways.
+   * (a phone held upright), the first column stays and the others scroll sideways.
    */
   minColumnWidth?: number;
   /** What the export menu needs beyond the page's own title, header and rows. */
@@ -77,8 +71,6 @@ export function SiReportPage({
   const { width } = useWindowDimensions();
   const [areaWidth, setAreaWidth] = useState<number | null>(null);
   const onAreaLayout = (event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width);
-  const tableWidth = header.length * minColumnWidth;
-  const scrolls = areaWidth !== null && areaWidth < tableWidth;
   const fonts = tableFonts(copy.fonts, width);
   const title = pickText(SI_TITLE, copy.title, languages);
   const caption = pickText(SI_CAPTION, copy.caption, languages);
@@ -99,14 +91,18 @@ export function SiReportPage({
       header={header}
       rows={shownRows}
       headerHeight={40}
-      headerBackground="#f1f8ff"
+      headerBackground={colors.tableHeader}
       headerFontSize={fonts.header}
       cellFontSize={fonts.cells}
       rowColors={copy.rowColors}
       columnColors={columnColors}
       borderWidth={0.8}
-      borderColor={Palette.blueGrey}
+      borderColor={colors.tableBorder}
+      minColumnWidth={minColumnWidth}
+      roomWidth={areaWidth}
+      scrollLabel={caption}
       testID="si-table"
+      scrollTestID="si-table-scroll"
     />
   );
 
@@ -114,14 +110,10 @@ export function SiReportPage({
     <View testID={testID} style={[styles.page, copy.page]}>
       {copy.tealBars ? (
         <View style={[styles.tealBar, { marginBottom: copy.titleGap }]}>
-          <Text accessibilityRole="header" style={[styles.tealText, styles.centredText]}>
-            {title}
-          </Text>
+          <Heading style={[styles.tealText, styles.centredText]}>{title}</Heading>
         </View>
       ) : (
-        <Text accessibilityRole="header" style={[styles.title, { marginBottom: copy.titleGap }]}>
-          {title}
-        </Text>
+        <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{title}</Heading>
       )}
       {status}
       {source ? <ExportMenu source={source} style={styles.export} /> : null}
@@ -133,20 +125,16 @@ export function SiReportPage({
         >
           {copy.tealBars ? (
             <View style={styles.tealBar}>
-              <Text style={styles.tealText}>{caption}</Text>
+              <Heading level={2} style={styles.tealText}>
+                {caption}
+              </Heading>
             </View>
           ) : (
-            <Text style={styles.caption}>{caption}</Text>
+            <Heading level={2} style={styles.caption}>
+              {caption}
+            </Heading>
           )}
-          <View onLayout={onAreaLayout}>
-            {scrolls ? (
-              <ScrollView horizontal testID="si-table-scroll">
-                <View style={{ width: tableWidth }}>{table}</View>
-              </ScrollView>
-            ) : (
-              table
-            )}
-          </View>
+          <View onLayout={onAreaLayout}>{table}</View>
         </View>
       </EmptyState>
       {loading ? <Spinner /> : null}
@@ -164,12 +152,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   tealBar: { backgroundColor: TEAL_BAR, paddingVertical: 6, paddingHorizontal: 10 },
-  tealText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
+  tealText: { color: colors.onTealBar, fontSize: 16, fontWeight: '600' },
   centredText: { textAlign: 'center' },
   export: { position: 'absolute', top: 0, right: 4, zIndex: 1 },
   box: {
     borderWidth: 1,
-    borderColor: Palette.grey,
+    borderColor: colors.boxBorder,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 6,

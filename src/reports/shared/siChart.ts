@@ -1,8 +1,9 @@
-import { COMBINED_CHART, valueAxis, withSettings } from '@/ui/chart/options';
+import { COMBINED_CHART, LABEL_SIZE, valueAxis, withSettings } from '@/ui/chart/options';
 import type { ChartSettings, ChartSettingsPatch } from '@/ui/chart/types';
 
 import type { SiChartCopy } from './siCopy';
 import { SI_RANGE_COLORS } from './siRanges';
+import { chartColors } from '@/ui/theme';
 
 /** The [Si] distribution bar chart: stacked bars against the left axis, no line, no right axis. */
 export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART, {
@@ -11,20 +12,25 @@ export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART,
     start: -1,
     endAfterBars: 0,
     labelCountExtra: 0,
-    labelSize: 10,
+    labelSize: LABEL_SIZE,
     labelRotation: -90,
-    limitLine: { at: 115, color: 'red', width: 2 },
+    limitLine: { at: 115, color: chartColors.limitLine, width: 2 },
   },
   left: valueAxis({ max: 'auto', labelCount: 8, granularity: 1, axisLine: true }),
   right: null,
   bars: {
     axis: 'left',
-    colors: ['#fee4c4', '#ffa500', '#32cd33', '#1e90ff', '#a52a2a'],
+    colors: chartColors.siRanges,
     widthRatio: 0.3,
     stackTotalLabel: false,
   },
   line: null,
-  marker: { background: 'red', border: 'teal', text: 'white', digits: 2 },
+  marker: {
+    background: chartColors.siMarker,
+    border: chartColors.siMarkerTint,
+    text: chartColors.markerText,
+    digits: 2,
+  },
   layout: { chartHeight: 370 },
 });
 
@@ -32,7 +38,7 @@ export const SI_DISTRIBUTION_CHART: ChartSettings = withSettings(COMBINED_CHART,
 export const CHART_DEFAULT_DESCRIPTION = 'Description Label';
 
 /** The weekly report's bars: single values in one colour. */
-export const WEEKLY_BAR_COLOR = '#1e90ff';
+export const WEEKLY_BAR_COLOR = chartColors.weeklyBar;
 
 /** The stacked [Si] bar chart as one copy draws it. */
 export function dailyChartSettings(copy: SiChartCopy): ChartSettings {

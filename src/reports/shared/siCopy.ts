@@ -1,4 +1,5 @@
 import type { Language } from '@/i18n/language';
+import { colors } from '@/ui/theme';
 
 // What the [Si] distribution reports (daily and weekly) may differ in between their four copies;
 // each report's variants.ts fills one of these per copy.
@@ -46,11 +47,11 @@ export const SI_TITLE = {
 };
 export const SI_CAPTION = { cn: '數據表', en: 'The table' };
 
-export const TEAL_BAR = '#008080';
-export const TITLE_COLOR = '#333333';
-export const PAGE_BACKGROUND = '#f5fcff';
+export const TEAL_BAR = colors.tealBar;
+export const TITLE_COLOR = colors.title;
+export const PAGE_BACKGROUND = colors.page;
 /** The colour of the highlighted table columns. */
-export const COLUMN_BLUE = 'blue';
+export const COLUMN_BLUE = colors.ruleBlue;
 
 /** The chart view as the admin shell shows it on the main platform family. */
 export const TOLD_CHART: SiChartCopy = { description: false, categoryEnd: 0, margin: 0 };

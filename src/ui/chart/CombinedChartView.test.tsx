@@ -1,15 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CombinedChartView, type CombinedChartViewProps } from './CombinedChartView';
 import { EChartsView } from './EChartsView';
 import { COMBINED_CHART, withSettings } from './options';
+import { fakeReducedMotion as motion } from '@/platform/testing/fakeReducedMotion';
 
 // The real device view, wrapped so the options it receives can be compared between renders.
 jest.mock('./EChartsView', () => {
   const actual = jest.requireActual('./EChartsView.native');
   return { EChartsView: jest.fn(actual.EChartsView) };
 });
+jest.mock(
+  '@/platform/reducedMotion',
+  () => require('@/platform/testing/fakeReducedMotion').fakeReducedMotion,
+);
 const drawnOptions = () => jest.mocked(EChartsView).mock.calls.map(([props]) => props.option);
 
 beforeEach(() => {
@@ -102,6 +107,16 @@ it('draws a report variant from its settings and leaves the given lists alone', 
   jest.advanceTimersByTime(2500);
   expect(drawnTexts()).toEqual(expect.arrayContaining(['不合格', '合格', '达标率', '2019-09-01']));
   expect(stacked[0].y).toEqual([2, 5]);
+});
+
+it('leaves the sweep out while the user asks for less motion, and follows the setting', async () => {
+  const sweeping = withSettings(COMBINED_CHART, { animationMs: 2000 });
+  const compliance = { ...props, barLabels: ['不合格', '合格'], settings: sweeping };
+  motion.set(true);
+  await render(<CombinedChartView {...compliance} testID="chart" />);
+  expect(drawnOptions().at(-1)?.animation).toBe(false);
+  await act(async () => motion.set(false));
+  expect(drawnOptions().at(-1)?.animation).toBe(true);
 });
 
 it('stands in a 350 high box with the light background', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EChartsView } from './EChartsView';
 import { buildCombinedOption, COMBINED_CHART } from './options';
 import type { ChartSettings, CombinedChartInputs } from './types';
+import { useReducedMotion } from './useReducedMotion';
 
 export type { ChartEntry } from './types';
 
@@ -19,6 +20,8 @@ export type CombinedChartViewProps = CombinedChartInputs & {
   settings?: ChartSettings;
   /** A bar segment or point was tapped: its category index (the marker shows by itself). */
   onSelect?: (index: number) => void;
+  /** What the chart shows, in words, for screen readers (the chart is one image to them). */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -34,20 +37,25 @@ export function CombinedChartView({
   barLabels,
   settings = COMBINED_CHART,
   onSelect,
+  accessibilityLabel,
   testID,
 }: CombinedChartViewProps & { testID?: string }) {
+  const reducedMotion = useReducedMotion();
   const option = useMemo(
     () =>
       buildCombinedOption(
         { lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels },
         settings,
+        { reducedMotion },
       ),
-    [lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels, settings],
+    [lineValue, barValue, valueFormatters, lineLabel, barLabel, barLabels, settings, reducedMotion],
   );
   const { layout } = settings;
   return (
     <View
       testID={testID ? `${testID}-box` : undefined}
+      role="img"
+      accessibilityLabel={accessibilityLabel}
       style={[styles.box, { height: layout.boxHeight, backgroundColor: layout.background }]}
     >
       <EChartsView

@@ -7,6 +7,7 @@ import { useChartCaptureSource } from './capture';
 import { echarts } from './echarts';
 import type { EChartsViewProps } from './EChartsView';
 import { selectedItem } from './selection';
+import { sizeChanged } from './size';
 
 // From the svgChart entry: the package root also loads the Skia renderer, which is not installed.
 echarts.use(SVGRenderer);
@@ -32,7 +33,8 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
   useEffect(() => {
     if (width <= 0 || !svg.current) return;
     if (chart.current) {
-      chart.current.resize({ width, height });
+      const current = { width: chart.current.getWidth(), height: chart.current.getHeight() };
+      if (sizeChanged(current, { width, height })) chart.current.resize({ width, height });
       return;
     }
     // The chart element stands in for a DOM node: ECharts only hands it to the renderer.

@@ -69,3 +69,59 @@ it('updates the chart with a new option and calls onSelect with the tapped index
   tap(made[0], { componentType: 'series', seriesIndex: 0, dataIndex: 0 });
   expect(onSelect).toHaveBeenCalledWith(0, 0);
 });
+
+describe('with a ResizeObserver', () => {
+  type Report = (entries: { contentRect: { width: number; height: number } }[]) => void;
+  let report: Report = () => undefined;
+  beforeEach(() => {
+    globalThis.ResizeObserver = class {
+      constructor(callback: Report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+  });
+  afterEach(() => {
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+  const observe = (width: number, height: number) =>
+    act(() => report([{ contentRect: { width, height } }]));
+
+  it('starts the chart at the first reported size and lays it out again only for a new size', () => {
+    act(() => root.render(<EChartsView option={option} height={350} />));
+    expect(made).toHaveLength(0);
+    observe(0, 350);
+    expect(made).toHaveLength(0);
+    observe(390, 350);
+    expect(made).toHaveLength(1);
+    const [chart] = made;
+    expect(chart.getWidth()).toBe(390);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+    observe(390, 350);
+    expect(chart.resize).not.toHaveBeenCalled();
+    observe(844, 350);
+    expect(chart.resize).toHaveBeenCalledWith({ width: 844, height: 350 });
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an option given before the first report once the chart starts', () => {
+    act(() => root.render(<EChartsView option={option} height={350} />));
+    const next = buildCombinedOption({ barValue: [{ y: 40 }], valueFormatters: ['9:00'] });
+    act(() => root.render(<EChartsView option={next} height={350} />));
+    observe(844, 350);
+    expect(jest.mocked(made[0].setOption).mock.calls).toEqual([[next, { notMerge: true }]]);
+  });
+});
+
+describe('warming up', () => {
+  it('draws one hidden tiny chart once and leaves nothing behind', () => {
+    const { warmUpCharts } = require('./warmUp.web') as typeof import('./warmUp.web');
+    const before = document.body.children.length;
+    warmUpCharts();
+    warmUpCharts();
+    expect(made).toHaveLength(1);
+    expect(made[0].dispose).toHaveBeenCalled();
+    expect(document.body.children.length).toBe(before);
+  });
+});

@@ -6,14 +6,22 @@ import { useChartCaptureSource } from './capture';
 import { echarts } from './echarts';
 import type { EChartsViewProps } from './EChartsView';
 import { selectedItem } from './selection';
+import { sizeChanged, type ChartSize } from './size';
 
 echarts.use(SVGRenderer);
 
-/** Draws into a DOM element with ECharts' SVG renderer and follows the element's size. */
+/**
+ * Draws into a DOM element with ECharts' SVG renderer and follows the element's size. The chart
+ * starts at the size the element's first ResizeObserver report gives (no forced layout, no second
+ * layout right after the first draw), and a report of the same size changes nothing.
+ */
 export function EChartsView({ option, height, onSelect, testID }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
   useChartCaptureSource(chart);
+  const latest = useRef(option);
+  // The option the chart shows, so that the one it started with is not set a second time.
+  const shown = useRef<typeof option | null>(null);
   const select = useRef(onSelect);
 
   useEffect(() => {
@@ -23,27 +31,53 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    const instance = echarts.init(element, undefined, { renderer: 'svg' });
-    chart.current = instance;
-    instance.on('click', (params) => {
-      const item = selectedItem(params);
-      if (item) select.current?.(item.index, item.seriesIndex);
-    });
-    const resize = () => instance.resize();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-    if (observer) observer.observe(element);
-    else window.addEventListener('resize', resize);
+    let size: ChartSize | null = null;
+    const fit = (next: ChartSize) => {
+      // A hidden element has no size yet: the chart waits until it has one.
+      if (next.width <= 0 || next.height <= 0) return;
+      if (!chart.current) {
+        const instance = echarts.init(element, undefined, { renderer: 'svg', ...next });
+        instance.on('click', (params) => {
+          const item = selectedItem(params);
+          if (item) select.current?.(item.index, item.seriesIndex);
+        });
+        chart.current = instance;
+        size = next;
+        // notMerge: a chart with fewer segments than before must not keep the old series.
+        instance.setOption(latest.current, { notMerge: true });
+        shown.current = latest.current;
+        return;
+      }
+      if (!sizeChanged(size, next)) return;
+      size = next;
+      chart.current.resize(next);
+    };
+    const measured = () => ({ width: element.clientWidth, height: element.clientHeight });
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') {
+      fit(measured());
+    } else {
+      observer = new ResizeObserver((entries) => {
+        const rect = entries[entries.length - 1]?.contentRect;
+        if (rect) fit({ width: rect.width, height: rect.height });
+      });
+      observer.observe(element);
+    }
+    const onWindow = () => fit(measured());
+    if (!observer) window.addEventListener('resize', onWindow);
     return () => {
       if (observer) observer.disconnect();
-      else window.removeEventListener('resize', resize);
-      instance.dispose();
+      else window.removeEventListener('resize', onWindow);
+      chart.current?.dispose();
       chart.current = null;
     };
   }, []);
 
   useEffect(() => {
-    // notMerge: a chart with fewer segments than before must not keep the old series.
-    chart.current?.setOption(option, { notMerge: true });
+    latest.current = option;
+    if (!chart.current || shown.current === option) return;
+    chart.current.setOption(option, { notMerge: true });
+    shown.current = option;
   }, [option]);
 
   return <div ref={box} data-testid={testID} style={{ width: '100%', height }} />;

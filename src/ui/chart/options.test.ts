@@ -1,4 +1,5 @@
 import {
+  animationLength,
   buildCombinedOption,
   categoryLabelPositions,
   COMBINED_CHART,
@@ -119,6 +120,43 @@ describe('bars', () => {
       [0, 3],
       [1, null],
     ]);
+  });
+  // A chart whose settings sweep over 2000 ms, as the S.Al and [Si] charts do.
+  const SWEEPING = withSettings(COMBINED_CHART, { animationMs: 2000 });
+
+  it.each([
+    ['12 categories', 12, false, 2000],
+    ['48 categories', 48, false, 2000],
+    ['49 categories', 49, false, 0],
+    ['a year of days', 365, false, 0],
+    ['12 categories with less motion asked for', 12, true, 0],
+  ])('sweeps a 2000 ms chart over %s for %i ms', (_, count, reducedMotion, ms) => {
+    expect(animationLength(SWEEPING, count, { reducedMotion })).toBe(ms);
+    const option = buildCombinedOption(
+      {
+        barValue: entries(...Array.from({ length: count }, () => [1, 2])),
+        lineValue: entries(1),
+        valueFormatters: [],
+      },
+      SWEEPING,
+      { reducedMotion },
+    );
+    expect(option.animation).toBe(ms > 0);
+    expect(lineOf(option)?.animationDuration).toBe(ms);
+    for (const bar of bars(option)) expect(bar.animationDuration).toBe(Math.min(400, ms));
+  });
+
+  it.each([
+    [200, false],
+    [201, true],
+    [3650, true],
+  ])('draws %i bars as one path per series: %p', (count, large) => {
+    const option = buildCombinedOption(
+      { barValue: entries(...Array.from({ length: count }, () => [1, 2, 3])), valueFormatters: [] },
+      COMBINED_CHART,
+    );
+    expect(bars(option).map((bar) => bar.large)).toEqual([large, large, large]);
+    expect(bars(option)[0].largeThreshold).toBe(200);
   });
 });
 

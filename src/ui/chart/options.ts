@@ -23,6 +23,20 @@ import type {
   CombinedChartInputs,
   ValueAxisSettings,
 } from './types';
+import { GRAPHIC_CONTRAST, contrastRatio, textOn, toContrast } from '@/ui/contrast';
+import { chartColors } from '@/ui/theme';
+
+/**
+ * A bar fill too light to stand out from the chart's background (3:1) keeps its colour and gets
+ * an outline of its own hue, darkened just enough.
+ */
+export function barOutline(
+  fill: string,
+  background: string,
+): { borderColor: string; borderWidth: number } | Record<string, never> {
+  if (contrastRatio(fill, background) >= GRAPHIC_CONTRAST) return {};
+  return { borderColor: toContrast(fill, background, GRAPHIC_CONTRAST), borderWidth: 1 };
+}
 
 export type ChartOption = ComposeOption<
   | BarSeriesOption
@@ -38,8 +52,12 @@ export type ChartOption = ComposeOption<
 // axis, so that the visible range can begin and end between categories (-1.5 ... n + 0.5) and
 // points past the last bar fall outside it, as the report views need.
 
-const GREY = 'grey';
-export const VALUE_LABEL_SIZE = 9;
+const GREY = chartColors.axisLabel;
+// Category and value labels are read on a phone at arm's length: 11 is the smallest size.
+export const LABEL_SIZE = 11;
+export const VALUE_LABEL_SIZE = LABEL_SIZE;
+/** The tap marker's text. */
+export const MARKER_TEXT_SIZE = 14;
 
 export const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   max: 'auto',
@@ -49,8 +67,8 @@ export const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings 
   labelsInside: true,
   axisLine: true,
   labelColor: GREY,
-  labelSize: 10,
-  gridColor: '#eee',
+  labelSize: LABEL_SIZE,
+  gridColor: chartColors.grid,
   gridWidth: 1,
   ...patch,
 });
@@ -65,8 +83,8 @@ export const COMBINED_CHART: ChartSettings = {
     endAfterBars: 0.5,
     labelCountExtra: 0.5,
     granularity: 1,
-    labelSize: 8,
-    labelColor: '#b739ad',
+    labelSize: LABEL_SIZE,
+    labelColor: chartColors.categoryLabel,
     labelRotation: -87,
     limitLine: null,
   },
@@ -79,7 +97,7 @@ export const COMBINED_CHART: ChartSettings = {
   }),
   bars: {
     axis: 'right',
-    colors: ['#4675ad'],
+    colors: [chartColors.bar],
     highlightAlpha: 25,
     widthRatio: null,
     spacingRatio: null,
@@ -88,13 +106,18 @@ export const COMBINED_CHART: ChartSettings = {
   },
   line: {
     axis: 'left',
-    circleColor: 'rgba(204, 16, 17, 1)',
+    circleColor: chartColors.lineCircle,
     circleRadius: 2,
     color: null,
     valueLabels: true,
   },
-  marker: { background: '#2c3e50', border: '#2c3e50', text: 'white', digits: 0 },
-  layout: { boxHeight: 350, chartHeight: 350, margin: 0, background: '#F5FCFF' },
+  marker: {
+    background: chartColors.marker,
+    border: chartColors.marker,
+    text: chartColors.markerText,
+    digits: 0,
+  },
+  layout: { boxHeight: 350, chartHeight: 350, margin: 0, background: chartColors.background },
 };
 
 /** A base with some settings changed; groups that are given replace only their given members. */
@@ -216,10 +239,15 @@ function axisOption(
     max,
     axisLine: { show: axis.axisLine, onZero: false, lineStyle: { color: GREY } },
     axisTick: { show: false, customValues: ticks },
+    // Above the series, on a plate of the chart's background: the labels sit inside the plot
+    // area, where bars would otherwise cover them.
+    z: 4,
     axisLabel: {
       inside: axis.labelsInside,
       color: axis.labelColor,
       fontSize: axis.labelSize,
+      backgroundColor: chartColors.axisLabelPlate,
+      padding: [1, 2],
       customValues: ticks,
       formatter: format,
     },
@@ -237,10 +265,32 @@ function markerText(entry: ChartEntry | undefined, segment: number, digits: numb
   return formatDigits(segmentValues(entry)[segment], digits);
 }
 
+/** Past this many categories a sweep only costs frames: each one redraws the whole chart. */
+export const MAX_ANIMATED_CATEGORIES = 48;
+/** Past this many bars each series is drawn as one path (ECharts' large mode). */
+export const LARGE_BAR_COUNT = 200;
+
+/** How a chart is drawn on this device, apart from what it shows. */
+export type DrawingContext = {
+  /** The user asked the system for less motion. */
+  reducedMotion?: boolean;
+};
+
+/** The sweep's length: the settings' one for a short range, none for long ranges or less motion. */
+export function animationLength(
+  settings: ChartSettings,
+  categories: number,
+  { reducedMotion = false }: DrawingContext = {},
+): number {
+  if (reducedMotion || categories > MAX_ANIMATED_CATEGORIES) return 0;
+  return settings.animationMs;
+}
+
 /** The ECharts option of a combined (or bar-only) chart. Pure: inputs are only read. */
 export function buildCombinedOption(
   inputs: CombinedChartInputs,
   settings: ChartSettings = COMBINED_CHART,
+  context: DrawingContext = {},
 ): ChartOption {
   const bars = inputs.barValue ?? [];
   const line = settings.line ? (inputs.lineValue ?? []) : [];
@@ -261,7 +311,9 @@ export function buildCombinedOption(
     ...(settings.line && lineAxis === side ? line : []),
   ];
 
-  const animated = settings.animationMs > 0;
+  const animationMs = animationLength(settings, bars.length, context);
+  const animated = animationMs > 0;
+  const large = bars.length > LARGE_BAR_COUNT;
   const segmentCount = Math.max(1, ...bars.map((entry) => segmentValues(entry).length));
   const segments = bars.map(segmentValues);
   const barNames = Array.from(
@@ -273,8 +325,9 @@ export function buildCombinedOption(
   const series: (BarSeriesOption | LineSeriesOption)[] = [];
 
   for (let k = 0; k < segmentCount; k++) {
-    const color = settings.bars.colors[k % settings.bars.colors.length] ?? '#4675ad';
+    const color = settings.bars.colors[k % settings.bars.colors.length] ?? chartColors.bar;
     const isTop = k === segmentCount - 1;
+    const inside = segmentCount > 1 && !settings.bars.stackTotalLabel;
     const data: [number, number | null][] = segments.map((values, i) => [i, values[k] ?? null]);
     // A single bar has no neighbour to measure the category width by; an empty slot beside it does.
     if (bars.length === 1) data.push([1, null]);
@@ -290,12 +343,13 @@ export function buildCombinedOption(
         settings.bars.widthRatio === null ? undefined : `${settings.bars.widthRatio * 100}%`,
       barCategoryGap:
         settings.bars.spacingRatio === null ? undefined : `${settings.bars.spacingRatio * 100}%`,
-      itemStyle: { color },
+      itemStyle: { color, ...barOutline(color, settings.layout.background) },
       emphasis: { itemStyle: { color: shade(color, settings.bars.highlightAlpha) } },
       label: {
         show: showLabel,
-        position: segmentCount > 1 && !settings.bars.stackTotalLabel ? 'inside' : 'top',
+        position: inside ? 'inside' : 'top',
         fontSize: VALUE_LABEL_SIZE,
+        color: inside ? textOn(color) : chartColors.valueLabel,
         formatter: (params) => {
           const [index, value] = params.value as [number, number | null];
           if (value === null) return '';
@@ -306,11 +360,12 @@ export function buildCombinedOption(
       // On a phone 48 values do not fit side by side; the ones that would overlap are left out.
       labelLayout: { hideOverlap: true },
       clip: true,
-      animationDuration: animated ? Math.min(400, settings.animationMs) : 0,
+      // One path per series instead of one per bar; such ranges draw no value labels anyway.
+      large,
+      largeThreshold: LARGE_BAR_COUNT,
+      animationDuration: animated ? Math.min(400, animationMs) : 0,
       animationDelay: (index: number) =>
-        animated && bars.length > 0
-          ? (index / bars.length) * Math.max(0, settings.animationMs - 400)
-          : 0,
+        animated && bars.length > 0 ? (index / bars.length) * Math.max(0, animationMs - 400) : 0,
       markLine:
         k === 0 &&
         category.limitLine &&
@@ -349,12 +404,13 @@ export function buildCombinedOption(
         show: look.valueLabels,
         position: 'top',
         fontSize: VALUE_LABEL_SIZE,
+        color: chartColors.valueLabel,
         formatter: (params) => formatWhole((params.value as [number, number | null])[1]),
       },
       labelLayout: { hideOverlap: true },
       clip: true,
       z: 3,
-      animationDuration: settings.animationMs,
+      animationDuration: animationMs,
       animationEasing: 'linear',
     });
   }
@@ -376,7 +432,7 @@ export function buildCombinedOption(
       left: 6 + settings.layout.margin,
       itemWidth: 10,
       itemHeight: 10,
-      textStyle: { fontSize: 10 },
+      textStyle: { fontSize: LABEL_SIZE },
       selectedMode: false,
     },
     tooltip: {
@@ -387,7 +443,7 @@ export function buildCombinedOption(
       confine: true,
       backgroundColor: settings.marker.background,
       borderColor: settings.marker.border,
-      textStyle: { color: settings.marker.text },
+      textStyle: { color: settings.marker.text, fontSize: MARKER_TEXT_SIZE },
       formatter: (params) => {
         const one = Array.isArray(params) ? params[0] : params;
         if (!one || typeof one.dataIndex !== 'number') return '';
@@ -426,7 +482,7 @@ export function buildCombinedOption(
       text: settings.description,
       right: 4,
       bottom: 2,
-      textStyle: { fontSize: 9, fontWeight: 'normal', color: '#666' },
+      textStyle: { fontSize: 9, fontWeight: 'normal', color: chartColors.description },
     };
   }
   return option;

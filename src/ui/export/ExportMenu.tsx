@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
 import {
   Modal,
@@ -17,7 +17,7 @@ import type { Language } from '@/i18n/language';
 import { saveFile, type ExportFile } from '@/platform/fileExport';
 import { useSvgRasterizer } from '@/platform/svgRaster';
 import { showNotice } from '@/ui/notices';
-import { Palette } from '@/ui/Palette';
+import { palette as Palette } from '@/ui/theme';
 
 import { csvFile, pictureFile, type ExportSource } from './exportFiles';
 

@@ -1,12 +1,12 @@
 import type { ChartPicture } from '@/ui/chart/capture';
-import { Palette } from '@/ui/Palette';
+import { colors, palette as Palette } from '@/ui/theme';
 
 /** Room above the chart for its title and period. */
 export const PICTURE_HEADER = 52;
 
 const TITLE_SIZE = 16;
 const PERIOD_SIZE = 12;
-const TITLE_COLOR = '#333333';
+const TITLE_COLOR = colors.title;
 
 /** Text for an SVG text node or attribute value. */
 export function escapeXml(text: string): string {

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { importSignedInArea } from './importSignedInArea';
+import { useSignedInArea } from './loadSignedInArea';
+
+jest.mock('./importSignedInArea', () => ({ importSignedInArea: jest.fn() }));
+
+type Module = typeof import('./loadSignedInArea');
+const steps = [jest.fn(), jest.fn()];
+const area = { DashboardSelector: () => null, warmUpCharts: jest.fn(), preparations: steps };
+
+// A fresh copy per test: the module keeps what it loaded. (The view test below uses the copy
+// imported above, which no other test touches: React must be the one the renderer uses.)
+function fresh(): { load: Module; importer: jest.Mock } {
+  let load!: Module;
+  let importer!: jest.Mock;
+  jest.isolateModules(() => {
+    load = require('./loadSignedInArea');
+    importer = require('./importSignedInArea').importSignedInArea;
+  });
+  return { load, importer };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the signed-in area', () => {
+  it('is fetched once however often it is asked for', async () => {
+    const { load, importer } = fresh();
+    importer.mockResolvedValue(area);
+    load.prefetchSignedInArea();
+    load.prefetchSignedInArea();
+    await expect(load.loadSignedInArea()).resolves.toBe(area);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its modules one step per idle period after a prefetch, once', async () => {
+    const { load, importer } = fresh();
+    importer.mockResolvedValue(area);
+    steps.forEach((step) => step.mockClear());
+    load.prefetchSignedInArea();
+    load.prefetchSignedInArea();
+    await act(async () => undefined);
+    expect(steps[0]).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(steps[0]).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('warms the charts up once it is there', async () => {
+    const { load, importer } = fresh();
+    importer.mockResolvedValue(area);
+    area.warmUpCharts.mockClear();
+    load.warmUpWhileSigningIn();
+    await act(async () => undefined);
+    expect(area.warmUpCharts).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched again after a failure, and the view shows it when it arrives', async () => {
+    const importer = jest.mocked(importSignedInArea);
+    importer.mockReset();
+    importer.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(area as never);
+    function Probe() {
+      const loaded = useSignedInArea();
+      return <Text testID="probe">{loaded ? 'loaded' : 'waiting'}</Text>;
+    }
+    await render(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('waiting');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('probe')).toHaveTextContent('loaded');
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+
+import { importSignedInArea } from './importSignedInArea';
+
+export type SignedInArea = typeof import('./signedInArea');
+
+let loaded: SignedInArea | null = null;
+let loading: Promise<SignedInArea> | null = null;
+
+/**
+ * Starts fetching the signed-in area once (the login screen calls for it as soon as it is shown,
+ * so it is there when the sign-in answers). A failed fetch is tried again by the next call.
+ */
+export function loadSignedInArea(): Promise<SignedInArea> {
+  if (!loading) {
+    loading = importSignedInArea().then(
+      (area) => (loaded = area),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+let prepared = false;
+
+/** Runs the area's preparation steps one per idle period, once. */
+function prepare(area: SignedInArea): void {
+  if (prepared) return;
+  prepared = true;
+  const steps = [...area.preparations];
+  const next = () => {
+    const step = steps.shift();
+    if (!step) return;
+    step();
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 1000 })
+    : setTimeout(run, 50);
+
+/** Fetches the area in the background and starts its modules while idle; errors wait. */
+export function prefetchSignedInArea(): void {
+  loadSignedInArea().then(prepare, () => undefined);
+}
+
+/** Warms the chart library up while the sign-in request is out, unless idle time already did. */
+export function warmUpWhileSigningIn(): void {
+  loadSignedInArea().then(
+    (area) => area.warmUpCharts(),
+    () => undefined,
+  );
+}
+
+const RETRY_MS = 2000;
+
+/** The signed-in area once it is loaded (at once when it already is), retrying a failed fetch. */
+export function useSignedInArea(): SignedInArea | null {
+  const [area, setArea] = useState<SignedInArea | null>(loaded);
+  useEffect(() => {
+    if (area) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadSignedInArea().then(
+        (next) => live && setArea(next),
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [area]);
+  return area;
+}
