@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -158,8 +158,10 @@ describe('the web build', () => {
     await underServiceWorker(page);
     assert.equal(await page.getByTestId('update-banner').count(), 0);
 
-    // A new build on the server: its service worker differs.
+    // A new build on the server: its service worker differs (and is served as it is, not from
+    // the precompressed copies of the old one).
     appendFileSync(join(h.webDir, 'sw.js'), `\n// build ${Date.now()}\n`);
+    for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(h.webDir, copy), { force: true });
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();

@@ -29,7 +29,7 @@ const INPUTS = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
-  // The page template and the files copied beside the bundle.
+  // The files copied beside the bundle.
   'public',
   // This script writes the service worker over each export.
   'scripts/web-build.mjs',
@@ -292,7 +292,8 @@ export async function writeServiceWorker(outDir) {
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: SERVER_PATHS,
-    // A new build is taken at the next load; the open page says so (src/platform/appUpdate.web.ts).
+    // A new build is taken at the next load; the open page says so (src/platform/appUpdate.web.ts,
+    // which also registers the worker).
     skipWaiting: true,
     // The page that installs the worker stays without one: only later loads come from the cache.
     clientsClaim: false,

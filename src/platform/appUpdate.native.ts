@@ -1,3 +1,6 @@
+// Devices update through their stores: there is no worker and never a waiting build.
+export function startServiceWorker(): void {}
+
 export function isUpdateReady(): boolean {
   return false;
 }

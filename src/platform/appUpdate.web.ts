@@ -1,17 +1,42 @@
-// public/register-sw.js raises the flag and the event as soon as a new build has taken over the
-// cache, which can be before this bundle has run.
-const READY_EVENT = 'kelvora-update-ready';
+// The web build's service worker (sw.js, written over each export by scripts/web-build.mjs) lets
+// the app open without a connection. A page that was already under a worker and sees the
+// controller change runs an older build than the one now cached: a new version is ready.
+let updateReady = false;
+const listeners = new Set<() => void>();
 
-type UpdateWindow = { kelvoraUpdateReady?: boolean };
+/** Registers the worker once the page has loaded; a development server has none, harmlessly. */
+export function startServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+  const container = navigator.serviceWorker;
+  let controlled = Boolean(container.controller);
+  container.addEventListener('controllerchange', () => {
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    updateReady = true;
+    for (const listener of [...listeners]) listener();
+  });
+  const register = () => {
+    container
+      .register('/sw.js')
+      .then((registration) => {
+        // A page left open all shift still learns of a new build.
+        setInterval(() => registration.update().catch(() => undefined), 60 * 60 * 1000);
+      })
+      .catch(() => undefined);
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
 
 export function isUpdateReady(): boolean {
-  return typeof window !== 'undefined' && (window as UpdateWindow).kelvoraUpdateReady === true;
+  return updateReady;
 }
 
 export function addUpdateReadyListener(listener: () => void): () => void {
-  if (typeof window === 'undefined' || !window.addEventListener) return () => undefined;
-  window.addEventListener(READY_EVENT, listener);
-  return () => window.removeEventListener(READY_EVENT, listener);
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 /** Loads the page again, which takes the new build. */

@@ -1,16 +1,28 @@
-import { addUpdateReadyListener, isUpdateReady } from './appUpdate.web';
+import { addUpdateReadyListener, isUpdateReady, startServiceWorker } from './appUpdate.web';
 import { addConnectivityListener, isOnline } from './connectivity.web';
 import { addForegroundListener, isForeground } from './foreground.web';
 
 // The browser's signals, on stand-ins for its window, navigator and document.
-const page = new EventTarget() as EventTarget & { visibilityState: string };
-const browserWindow = new EventTarget() as EventTarget & { kelvoraUpdateReady?: boolean };
-const originals = { window: globalThis.window, document: globalThis.document };
+const page = new EventTarget() as EventTarget & { visibilityState: string; readyState: string };
+const browserWindow = new EventTarget();
+const workers = Object.assign(new EventTarget(), {
+  controller: null as object | null,
+  register: jest.fn(async () => ({ update: async () => undefined })),
+});
+const originals = {
+  window: globalThis.window,
+  document: globalThis.document,
+  navigator: globalThis.navigator,
+};
 
 beforeEach(() => {
-  Object.assign(globalThis, { window: browserWindow, document: page });
+  Object.assign(globalThis, {
+    window: browserWindow,
+    document: page,
+    navigator: { onLine: true, serviceWorker: workers },
+  });
   page.visibilityState = 'visible';
-  delete browserWindow.kelvoraUpdateReady;
+  page.readyState = 'complete';
 });
 afterAll(() => Object.assign(globalThis, originals));
 
@@ -41,14 +53,18 @@ describe('web page signals', () => {
     await expect(isOnline()).resolves.toBe(true);
   });
 
-  it('hears of a new build from the registration script, also when it came first', () => {
+  it('registers the worker, and tells of a new build once one takes over a controlled page', () => {
+    jest.useFakeTimers();
+    workers.controller = {};
+    startServiceWorker();
+    expect(workers.register).toHaveBeenCalledWith('/sw.js');
     expect(isUpdateReady()).toBe(false);
     const listener = jest.fn();
     const stop = addUpdateReadyListener(listener);
-    browserWindow.kelvoraUpdateReady = true;
-    browserWindow.dispatchEvent(new Event('kelvora-update-ready'));
+    workers.dispatchEvent(new Event('controllerchange'));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(isUpdateReady()).toBe(true);
     stop();
+    jest.useRealTimers();
   });
 });
