@@ -21,6 +21,7 @@ import type { Page } from 'playwright-core';
 
 import { APP_ORIGIN, LANDSCAPE, startHarness, WEB_DIR } from '../e2e/harness';
 import { copyWebBuild } from '../scripts/web-build.mjs';
+import { chartColors } from '../src/ui/theme';
 
 import { BARE_INPUT, buildBareApp } from './bareApp';
 import {
@@ -154,7 +155,7 @@ async function runCold(b: Bench, runs: number): Promise<string[]> {
 }
 
 /** The admin's first screen after sign-in is the login history with its monthly chart. */
-const FIRST_CHART = '[data-testid="monthly-log-chart"] svg path[stroke="#29cc2e" i]';
+const FIRST_CHART = `[data-testid="monthly-log-chart"] svg path[stroke="${chartColors.monthLine}" i]`;
 
 type SignIn = { tapToChart: number; areaAfterInput: number; typing: LongTasks; tasks: LongTasks };
 
