@@ -277,7 +277,8 @@ describe('dashboard shells in the browser', () => {
       await screenOf(page, 'qmsp0301').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('menu-image-dark').count(), 1);
       assert.equal(await page.getByTestId('title-fields').count(), 0);
-      assert.equal(await page.getByTestId('refresh-button').count(), 0);
+      // A reload from the title row, as the admin shell has (e2e/figures.test.ts presses it).
+      assert.equal(await page.getByTestId('refresh-button').count(), 1);
       await page.getByTestId('menu-button').click();
       await menu.getByText('主頁').waitFor();
       assert.equal(

@@ -102,6 +102,8 @@ export type Harness = {
   browser: Browser;
   /** The server as Node reaches it (the page uses APP_ORIGIN). */
   serverUrl: string;
+  /** The copy of the web build that the server serves (a test may change a file in it). */
+  webDir: string;
   /** A page in a fresh browser context (own storage) at the given viewport. */
   newPage(viewport?: { width: number; height: number }): Promise<Page>;
   /** Signs in through the API, as the login screen would. */
@@ -179,6 +181,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     browser: launched,
     serverUrl,
+    webDir: webCopy,
     async newPage(viewport = PHONE) {
       const context = await launched.newContext({
         viewport,

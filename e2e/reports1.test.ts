@@ -177,7 +177,12 @@ describe('steelmaking status and S.Al compliance reports', () => {
       assert.equal(url.searchParams.get('timeOne'), timeOne);
     }
 
-    await page.getByTestId('pssp30-furnaces').getByText('正常 5').waitFor({ state: 'detached' });
+    // The placeholder rows ("—" for every figure) leave when the replies are in.
+    await page
+      .getByTestId('pssp30-furnaces')
+      .getByText('—', { exact: true })
+      .first()
+      .waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     const labels = await svgTexts(page, 'pssp30-chart');
     assert.ok(labels.includes('8:30'), 'category labels such as 8:30');
@@ -311,9 +316,9 @@ describe('steelmaking status and S.Al compliance reports', () => {
         );
         await h.screenshot(page, `reports1-qmsp2201-${type}-admin-${name}`);
 
-        // A tap on a lower segment shows that period's countEnable in the marker.
+        // The upper (blue) segment is the heats within the limit: a tap shows countEnable.
         const bars = await page.getByTestId('qmsp2201-chart').evaluate((el) =>
-          Array.from(el.querySelectorAll('path[fill="#f53131"]'))
+          Array.from(el.querySelectorAll('path[fill="#4675ad"]'))
             .map((p) => p.getBoundingClientRect())
             .filter((r) => r.height > 12)
             .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))

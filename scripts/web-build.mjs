@@ -17,6 +17,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** What the bundle is made from; a newer file in any of them makes a build stale. */
@@ -27,6 +29,10 @@ const INPUTS = [
   'package.json',
   'metro.config.js',
   'babel.config.js',
+  // The files copied beside the bundle.
+  'public',
+  // This script writes the service worker over each export.
+  'scripts/web-build.mjs',
 ];
 const STAMP = '.kelvora-build.json';
 
@@ -99,7 +105,10 @@ async function precompress(outDir) {
  * adds files that should be served compressed goes before "precompress".
  * @type {{ name: string, run: (outDir: string) => Promise<void> }[]}
  */
-export const POST_EXPORT_STEPS = [{ name: 'precompress', run: precompress }];
+export const POST_EXPORT_STEPS = [
+  { name: 'service-worker', run: (outDir) => writeServiceWorker(outDir) },
+  { name: 'precompress', run: precompress },
+];
 
 const stepNames = () => POST_EXPORT_STEPS.map((step) => step.name);
 
@@ -234,6 +243,66 @@ export async function buildWeb({ outDir, env = {}, quiet = false }) {
     join(outDir, STAMP),
     JSON.stringify({ env: baked, steps: stepNames(), builtAt: new Date().toISOString() }, null, 2),
   );
+}
+
+/** Paths the server answers itself: a navigation there must reach it, not the cached page. */
+const SERVER_PATHS = [/^\/api\//, /^\/uploads\//, /^\/news-images\//, /^\/token/, /^\/healthz/];
+
+/**
+ * Writes sw.js into a finished export (`expo export` empties its folder, so after every export):
+ * it precaches the page, the bundle, the fonts and the pictures, so the app opens without a
+ * connection after one visit. API replies are never cached: the store keeps its own copies.
+ * @param {string} outDir
+ * @returns {Promise<void>}
+ */
+export async function writeServiceWorker(outDir) {
+  // expo export copies every icon font of the icon package; only those the bundle names load.
+  const scripts = join(outDir, '_expo/static/js/web');
+  const bundle = existsSync(scripts)
+    ? readdirSync(scripts)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(scripts, f), 'utf8'))
+        .join('\n')
+    : '';
+  const loaded = (url) => {
+    const hash = /\.([0-9a-f]{32})\.[a-z0-9]+$/.exec(url)?.[1];
+    return !url.startsWith('assets/') || !hash || bundle.includes(hash);
+  };
+  const { warnings } = await generateSW({
+    manifestTransforms: [
+      async (entries) => ({ manifest: entries.filter((entry) => loaded(entry.url)), warnings: [] }),
+    ],
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: [
+      'sw.js',
+      'sw-routes.js',
+      STAMP,
+      'metadata.json',
+      '**/*.map',
+      '**/*.br',
+      '**/*.gz',
+    ],
+    // Sends the server's paths past the worker (public/sw-routes.js).
+    importScripts: ['/sw-routes.js'],
+    swDest: join(outDir, 'sw.js'),
+    // The bundle is over the 2 MiB default, which workbox would drop with only a warning.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Hashed names change with every build: no need to check them again.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: SERVER_PATHS,
+    // A new build is taken at the next load; the open page says so (src/platform/appUpdate.web.ts,
+    // which also registers the worker).
+    skipWaiting: true,
+    // The page that installs the worker stays without one: only later loads come from the cache.
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`Service worker: ${warnings.join('; ')}`);
 }
 
 /** Runs fn while holding a lock folder for outDir, so two runs never build into one folder at once. */

@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/store/testing/renderWithProviders';
 import { signedInState } from '@/store/testing/fixtures';
 
 import { saveFile, type ExportFile } from '@/platform/fileExport';
+import { fakeForeground } from '@/platform/testing/fakeForeground';
 
 import LoginHistoryScreen from './LoginHistoryScreen';
 
@@ -52,6 +53,11 @@ jest.mock('@/platform/imagePicker', () => ({
     multipartHeaders: {},
   },
 }));
+
+jest.mock(
+  '@/platform/foreground',
+  () => require('@/platform/testing/fakeForeground').fakeForeground,
+);
 
 const HOST = 'http://plant:8081';
 const admin: UserRecord = {
@@ -254,6 +260,31 @@ describe('LoginHistoryScreen', () => {
     lastLog().replyJson(200, page(1, 1));
     await settle();
     expect(screen.queryByTestId('log-failure')).toBeNull();
+  });
+
+  it('says how old the log is, tells a failure in a strip until Retry, and an empty range', async () => {
+    await show(admin);
+    await answerFirst(page(3, 3));
+    expect(screen.getByTestId('age-line')).toHaveTextContent('更新於 10:00（剛剛）');
+    await fireEvent.press(screen.getByTestId('log-clock'));
+    lastLog().replyJson(500, { error: 'Lỗi', message: 'boom' });
+    await settle();
+    expect(screen.getByTestId('error-strip')).toHaveTextContent(/^無法載入：.*boom/);
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    lastLog().replyJson(200, page(0, 0));
+    await settle();
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+    expect(screen.getByTestId('empty-state')).toHaveTextContent('此期間無數據');
+  });
+
+  it('loads the log again, without the spinner, when the app comes back to the front', async () => {
+    await show(admin);
+    await answerFirst(page(3, 3));
+    const before = logCalls().length;
+    await act(async () => fakeForeground.set(false));
+    await act(async () => fakeForeground.set(true));
+    expect(logCalls()).toHaveLength(before + 1);
+    expect(screen.queryByTestId('spinner')).toBeNull();
   });
 
   it('the clock asks for today only', async () => {

@@ -19,7 +19,10 @@ import { Spinner } from '@/ui/Spinner';
 import { useAvatarSave } from '@/account/avatar/useAvatarSave';
 import { __ } from '@/i18n';
 import { platformFamily, type PlatformFamily } from '@/platform/family';
+import { useReloadOnReturn } from '@/store/appSignals';
 import { useServerLoads } from '@/store/serverLoads';
+import { useKeptFallback, useOwnFigures } from '@/store/useFigures';
+import { AgeLine, EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { ReportTable } from '@/ui/ReportTable';
 import { ExportMenu } from '@/ui/export/ExportMenu';
 import { connect } from '@/store/connect';
@@ -80,7 +83,10 @@ export const HISTORY_MAX_ZOOM: Record<PlatformFamily, number> = { main: 1, other
 
 /** The log of sign-ins: summary, monthly chart and a paged table for a range of days. */
 export function LoginHistory({ user, range, onRangeChange }: Props) {
-  const loads = useServerLoads();
+  // The screen applies its replies itself, so it also loads again itself on return.
+  const loads = useServerLoads({ refetchOnFocus: false, refetchOnReconnect: false });
+  const keptFallback = useKeptFallback();
+  const { figures, arrived, failed } = useOwnFigures();
   const [view, setView] = useState<LogView>(() => ({ ...initialLogView(new Date()), ...range }));
   // Read by the handlers between renders, so quick taps build on each other's changes.
   const viewRef = useRef(view);
@@ -113,10 +119,11 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
     setView(next);
   };
 
-  const load = (asked: LogView) => {
+  /** `quiet`: a reload on return to the front or the network, without the spinner. */
+  const load = (asked: LogView, quiet = false) => {
     const { user: current } = latest.current;
     if (!current) return;
-    setBusy(true);
+    if (!quiet) setBusy(true);
     const page = {
       page: asked.page,
       pagesize: PAGE_SIZE,
@@ -128,11 +135,17 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
     loads.start('log', logApi.endpoints.getLoginPage, page, {
       reply: (reply) => {
         commit(applyLogReply(viewRef.current, reply as LoginActiveReply, new Date()));
+        arrived();
         setFailure(null);
         setBusy(false);
       },
       failed: (error) => {
-        setFailure(logFailureText(error));
+        const kept = failed(logApi.endpoints.getLoginPage.name, page, error);
+        if (kept !== undefined) {
+          commit(applyLogReply(viewRef.current, kept as LoginActiveReply, new Date()));
+        } else {
+          setFailure(logFailureText(error));
+        }
         setBusy(false);
       },
     });
@@ -144,6 +157,12 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
       {
         reply: (reply) => {
           const next = chartPointsFrom(reply as YearReply, new Date().getMonth() + 1);
+          if (next) setPoints(next);
+        },
+        failed: (error) => {
+          const args = { orderBy: ORDER_BY, range: YEAR_RANGE };
+          const kept = keptFallback(logApi.endpoints.getMonthlyLogins.name, args, error);
+          const next = kept && chartPointsFrom(kept.data as YearReply, new Date().getMonth() + 1);
           if (next) setPoints(next);
         },
       },
@@ -169,6 +188,8 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
     // Once when first shown; later loads follow the user's changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useReloadOnReturn(() => load(viewRef.current, true));
 
   /** A new range: back to page 1 (screen and selector), then load. */
   const changeRange = (patch: Partial<LogView>) => {
@@ -256,9 +277,13 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
               urlRoot={avatar.badge.urlRoot}
             />
           </AvatarPicker>
-          <Text style={styles.fullName} numberOfLines={2}>
-            {user.fullName ?? ''}
-          </Text>
+          {/* The age line sits in the header band, where it takes no room from the history. */}
+          <View style={styles.nameColumn}>
+            <Text style={styles.fullName} numberOfLines={2}>
+              {user.fullName ?? ''}
+            </Text>
+            <AgeLine arrivedAt={figures.arrivedAt} />
+          </View>
           <ExportMenu source={logExportSource(view, busy)} style={styles.export} />
         </View>
 
@@ -300,6 +325,7 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
             ) : null}
 
             <Heading style={styles.heading}>HISTORY LOGIN</Heading>
+            <FigureLines {...figures} withAge={false} onRetry={() => load(viewRef.current)} />
 
             <View style={styles.filters}>
               <View style={styles.range}>
@@ -350,18 +376,24 @@ export function LoginHistory({ user, range, onRangeChange }: Props) {
                 {__(failure)}
               </Text>
             ) : null}
-            <ReportTable
-              testID="log-table"
-              header={LOG_TABLE_HEADER}
-              rows={shownRows(view)}
-              rowColors={[colors.rowMint, colors.rowPlain]}
-              columnColors={COLUMN_COLORS}
-              borderWidth={0.8}
-              borderColor={palette.blueGrey}
-              rowHeight={36}
-              cellFontSize={12}
-              minColumnWidth={LOG_COLUMN_WIDTH}
-            />
+            <EmptyState
+              empty={
+                figures.arrivedAt !== null && figures.offlineSince === null && view.total === 0
+              }
+            >
+              <ReportTable
+                testID="log-table"
+                header={LOG_TABLE_HEADER}
+                rows={shownRows(view)}
+                rowColors={[colors.rowMint, colors.rowPlain]}
+                columnColors={COLUMN_COLORS}
+                borderWidth={0.8}
+                borderColor={palette.blueGrey}
+                rowHeight={36}
+                cellFontSize={12}
+                minColumnWidth={LOG_COLUMN_WIDTH}
+              />
+            </EmptyState>
           </ScrollWindowProvider>
         </View>
       </ScrollView>
@@ -397,7 +429,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.summaryBox,
   },
-  fullName: { fontSize: 24, marginLeft: 16, flexShrink: 1 },
+  nameColumn: { marginLeft: 16, flexShrink: 1, alignItems: 'flex-start' },
+  fullName: { fontSize: 24, flexShrink: 1 },
   export: { marginLeft: 'auto' },
   content: { paddingBottom: 24 },
   overview: { flexDirection: 'row', height: 250, marginTop: 8 },

@@ -26,5 +26,9 @@ export type PipelineBaseQuery = typeof pipelineBaseQuery;
 export const serverApi = createApi({
   reducerPath: 'serverApi',
   baseQuery: pipelineBaseQuery,
+  // Shown screens load again when the network comes back and when the app returns to the front
+  // (the store passes the platform's signals on); a screen may opt out of the second.
+  refetchOnReconnect: true,
+  refetchOnFocus: true,
   endpoints: () => ({}),
 });

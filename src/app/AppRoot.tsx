@@ -13,9 +13,13 @@ import { RootNavigator } from './RootNavigator';
 
 import { NoticeHost } from '@/ui/notices';
 import { makeStore } from '@/store/store';
+import { listenToAppSignals } from '@/store/appSignals';
+import { startServiceWorker } from '@/platform/appUpdate';
 
 // One store for the life of the app, built (and persistence started) when the code loads.
 export const { store, persistor } = makeStore();
+listenToAppSignals(store.dispatch);
+startServiceWorker();
 
 // The stored locale is read before any text is translated, and the link that opened the app
 // (and the last screens kept) before the first screen is chosen.

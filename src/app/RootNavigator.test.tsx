@@ -10,6 +10,7 @@ import { resetAddresses } from '@/platform/testing/addresses';
 import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { connect } from '@/store/connect';
+import { sessionFingerprint } from '@/store/offlineCopies';
 import { RootNavigator } from './RootNavigator';
 import { entryAddress } from './useEntryAddress';
 import type { LoginScreenProps, RegisterScreenProps } from '@/signin/types';
@@ -129,6 +130,34 @@ describe('RootNavigator', () => {
     expect(screen.getByTestId('selector')).toBeTruthy();
     expect(calls.filter((c) => c.endsWith('/api/enums'))).toHaveLength(0);
   });
+
+  it.each([
+    ['this session', 'selector', 'saved-token'],
+    ['another session', 'login', 'other-token'],
+  ])(
+    'without a connection, a profile kept under %s shows the %s',
+    async (_case, shown, keptUnder) => {
+      secure.__store.set('access_token', 'saved-token');
+      await AsyncStorage.setItem('host', 'http://plant:8081');
+      const copy = { endpointName: 'getProfile', args: null, arrivedAt: 1, usedAt: 1, bytes: 1 };
+      await AsyncStorage.setItem(
+        'kelvora.offline',
+        JSON.stringify({
+          owner: '"3"',
+          session: JSON.stringify(sessionFingerprint(keptUnder)),
+          copies: JSON.stringify({ 'getProfile(undefined)': { ...copy, data: profile } }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      global.fetch = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as jest.Mock;
+      const { store } = await renderWithProviders(<RootNavigator />);
+      await settle();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      if (shown === 'selector') expect(store.getState().account.user).toMatchObject({ id: 3 });
+    },
+  );
 
   it.each([400, 401])(
     'signs out and removes the saved keys when the profile answers %i',

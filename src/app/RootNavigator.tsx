@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { account, app } from '@/api';
 import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
+import { wantsConnection } from '@/store/figureStatus';
+import { useAppDispatch } from '@/store/hooks';
+import { keptCopyOf } from '@/store/offlineCopies';
 import { setLanguage } from '@/store/language';
 import { getToken } from '@/store/session';
 import { Spinner } from '@/ui/Spinner';
+import { UpdateBanner } from '@/ui/UpdateBanner';
 import type { DashboardSelectorProps } from '@/signin/types';
 import { prefetchSignedInArea, useSignedInArea, warmUpWhileSigningIn } from './loadSignedInArea';
 import LoginScreen from '@/signin/LoginScreen';
@@ -25,6 +29,9 @@ const mapState = (state: RootState) => ({
   loggedIn: state.account.loggedIn,
   user: state.account.user,
   language: state.language,
+  // The profile kept from this session's last visit, and whether the device has a network.
+  keptProfile: keptCopyOf(state.offline, 'getProfile', undefined)?.data,
+  online: state.serverApi.config.online,
 });
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
@@ -36,7 +43,20 @@ function SignedIn(props: DashboardSelectorProps) {
 }
 
 /** Decides between registration, the dashboards and the login screen, and restores a saved sign-in. */
-function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, actions }: Props) {
+function RootNavigatorScreen({
+  loaded,
+  token,
+  host,
+  loggedIn,
+  user,
+  language,
+  keptProfile,
+  online,
+  actions,
+}: Props) {
+  const dispatch = useAppDispatch();
+  // The saved session's profile could not be fetched for want of a connection.
+  const [offlineStart, setOfflineStart] = useState(false);
   const signedIn = Boolean(loaded && token && host && loggedIn);
   // The registration flag follows the address ("/register") while no one is signed in.
   const [onRegister, register] = useEntryAddress(
@@ -61,9 +81,18 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
       },
       (error: { status?: number }) => {
         if (error?.status === 401 || error?.status === 400) actions.logout();
+        else if (wantsConnection(error, online)) setOfflineStart(true);
       },
     );
   });
+
+  // Without a connection the saved session comes in with its kept profile (the kept copies may
+  // be read from the device only after the failure), so its kept figures can be shown.
+  useEffect(() => {
+    if (offlineStart && !loggedIn && token && keptProfile) {
+      dispatch({ type: 'ACCOUNT_SET_PROFILE', data: { ...(keptProfile as object) } });
+    }
+  }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
 
   useEffect(() => {
     // Screen readers pick their voice by the page's language.
@@ -78,24 +107,27 @@ function RootNavigatorScreen({ loaded, token, host, loggedIn, user, language, ac
   const chooseLanguage = useCallback((code: Language) => actions.setLanguage(code), [actions]);
   const languageEn = language === 'en';
 
+  let screen;
   if (onRegister) {
-    return <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
-  }
-  if (signedIn) {
-    return (
-      <InterfaceLanguageProvider value={language}>
-        <SignedIn user={user} language={language} languageEn={languageEn} />
-      </InterfaceLanguageProvider>
+    screen = <RegisterScreen language={language} languageEn={languageEn} onRegister={register} />;
+  } else if (signedIn) {
+    screen = <SignedIn user={user} language={language} languageEn={languageEn} />;
+  } else {
+    screen = (
+      <LoginScreen
+        onRegister={register}
+        language={language}
+        languageEn={languageEn}
+        onLanguage={chooseLanguage}
+        onSigningIn={warmUpWhileSigningIn}
+      />
     );
   }
   return (
-    <LoginScreen
-      onRegister={register}
-      language={language}
-      languageEn={languageEn}
-      onLanguage={chooseLanguage}
-      onSigningIn={warmUpWhileSigningIn}
-    />
+    <InterfaceLanguageProvider value={language}>
+      {screen}
+      <UpdateBanner />
+    </InterfaceLanguageProvider>
   );
 }
 

@@ -6,10 +6,18 @@ export type Settings = {
   showcaseEmail: string;
   companyNameChinese: string;
   footerLine: string;
+  /** Seconds between the live reports' own reloads; 0 turns them off. */
+  liveRefreshSeconds: number;
 };
 
 function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** A whole number of seconds, 0 or more; anything else gives the fallback. */
+export function seconds(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim() ?? '';
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
 export const settings: Settings = {
@@ -23,4 +31,5 @@ export const settings: Settings = {
     process.env.EXPO_PUBLIC_FOOTER_LINE,
     'Kelvora Steel · Quality & Production Reporting',
   ),
+  liveRefreshSeconds: seconds(process.env.EXPO_PUBLIC_LIVE_REFRESH_S, 60),
 };

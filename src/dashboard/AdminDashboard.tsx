@@ -166,7 +166,7 @@ function AdminShell({ user: userInput }: ShellProps) {
             top={variant.menuButtonTop}
             onPress={() => act({ type: 'toggleOpen' })}
           />
-          {report && record && !supportsPullToRefresh ? (
+          {report && record ? (
             <RefreshButton
               top={variant.menuButtonTop}
               refreshing={record.loadingData}

@@ -2,6 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { supportsPullToRefresh } from '@/platform/refresh';
+
 import { anchorButtons } from './charts';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
@@ -47,7 +49,7 @@ export function MenuButton({
   );
 }
 
-/** Where the platform has no pull gesture: the same reload from a button. */
+/** Where the platform has no pull gesture: the same reload from a button; elsewhere nothing. */
 export function RefreshButton({
   top,
   refreshing,
@@ -57,6 +59,7 @@ export function RefreshButton({
   refreshing: boolean;
   onPress: () => void;
 }) {
+  if (supportsPullToRefresh) return null;
   return (
     <Pressable
       testID="refresh-button"

@@ -33,12 +33,21 @@ jest.mock('@/signin/SignOutScreen', () =>
   require('@/dashboard/testing/fakeScreens').fakeScreen('SignOutScreen'),
 );
 
+// Devices pull to refresh; the web shows a refresh button instead.
+const mockPlatform = { pull: true };
+jest.mock('@/platform/refresh', () => ({
+  get supportsPullToRefresh() {
+    return mockPlatform.pull;
+  },
+}));
+
 const operator = { id: 5, userName: 'tovrin', fullName: 'Sys Admin' };
 const signedIn = signedInState(operator, { token: 'bearer-5' });
 // The user context's record: the account user with the bearer token and the signed-in flag.
 const userWithToken = { ...operator, token: 'bearer-5', loggedIn: true };
 
 beforeEach(() => {
+  mockPlatform.pull = true;
   resetScreens();
   answerEveryCall(200, operator);
 });
@@ -105,16 +114,44 @@ describe('StandardDashboard', () => {
     expect(screen.getByTestId('menu-image-dark')).toBeTruthy();
   });
 
-  it('gives the reports no language but the QMSP0301 flag, and no date fields or pull', async () => {
+  it('gives the reports no language but the QMSP0301 flag, and no date fields', async () => {
     await shell(true);
     await choose('qmsp2201day');
     expect(propsOf('Qmsp2201Report')).not.toHaveProperty('languageEn');
     expect(propsOf('Qmsp2201Report')).not.toHaveProperty('language');
     expect(screen.queryByTestId('title-fields')).toBeNull();
-    expect(screen.queryByTestId('refresh-button')).toBeNull();
-    expect(screen.getByTestId('report-area').props.refreshControl).toBeUndefined();
     await choose('qmsp0301');
     expect(propsOf('Qmsp0301Report').languageEn).toBe(true);
+  });
+
+  // Once without a way to reload; now as the admin shell: a pull on devices, a button on the web.
+  it('a pull on a report starts a refresh that setLoading or a failure ends', async () => {
+    await shell(false);
+    await choose('pssp30');
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+    const pull = () => screen.getByTestId('report-area').props.refreshControl.props;
+    expect(pull().refreshing).toBe(false);
+    await act(async () => pull().onRefresh());
+    expect(propsOf('Pssp30Report').loadingData).toBe(true);
+    expect(pull().refreshing).toBe(true);
+    await act(async () => callbackOf('Pssp30Report', 'setLoading')({ loadingData: false }));
+    expect(pull().refreshing).toBe(false);
+    await act(async () => pull().onRefresh());
+    await act(async () => callbackOf('Pssp30Report', 'onLoadFailed')(new Error('down')));
+    expect(pull().refreshing).toBe(false);
+  });
+
+  it('on the web, a refresh button in the title row of a report does the same', async () => {
+    mockPlatform.pull = false;
+    await shell(false);
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+    await choose('qmsp0303');
+    expect(screen.getByTestId('report-area').props.refreshControl).toBeUndefined();
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    expect(propsOf('Qmsp0303Report').loadingData).toBe(true);
+    expect(screen.getByTestId('refresh-indicator')).toBeTruthy();
+    await act(async () => callbackOf('Qmsp0303Report', 'setLoading')());
+    expect(propsOf('Qmsp0303Report').loadingData).toBe(false);
   });
 
   it("the chips are the reports' only date control; the first load keeps the fixed dates", async () => {

@@ -8,6 +8,7 @@ import ResetUserScreen from '@/account/ResetUserScreen';
 import HomeScreen from '@/info/HomeScreen';
 import type { HomeView } from '@/info/homeRules';
 import { isPhone } from '@/platform/formFactor';
+import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
 import { Context } from '@/store/Context';
@@ -18,7 +19,7 @@ import { findChart, titleFieldsOf } from './charts';
 import { MenuDrawer } from './MenuDrawer';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
-import { MenuButton } from './ShellButtons';
+import { MenuButton, RefreshButton } from './ShellButtons';
 import { ShellPresets } from './ShellPresets';
 import { StandardSideMenu } from './StandardSideMenu';
 import { useShellState } from './useShellState';
@@ -73,6 +74,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   const select = useCallback((key: MenuKey) => act({ type: 'select', key }), [act]);
   const resetChart = useCallback(() => act({ type: 'select', key: 'about' }), [act]);
   const setLoading = useCallback(() => act({ type: 'endRefresh' }), [act]);
+  const refresh = useCallback(() => act({ type: 'startRefresh' }), [act]);
+  const report = isReportKey(selectedItem) && record ? selectedItem : null;
   const setHomeView = useCallback((view: HomeView) => act({ type: 'homeView', view }), [act]);
 
   let content: ReactNode = null;
@@ -95,7 +98,8 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
         reportKey={selectedItem}
         position={record.position}
         loadingData={record.loadingData}
-        pullToRefresh={false}
+        pullToRefresh={supportsPullToRefresh}
+        onRefresh={refresh}
         maxZoom={variant.zoom.container ? 1 : variant.zoom.maxScale}
       >
         {inset ? <View style={inset}>{screen}</View> : screen}
@@ -153,6 +157,13 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
           white={onHome}
           onPress={() => act({ type: 'toggleOpen' })}
         />
+        {report && record ? (
+          <RefreshButton
+            top={variant.menuButtonTop}
+            refreshing={record.loadingData}
+            onPress={refresh}
+          />
+        ) : null}
         {/* The home screen has its own title bar under the menu button; the others get a row. */}
         {onHome ? null : (
           <View style={{ height: menuRowHeight }}>
@@ -162,7 +173,7 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
                 kind={titleFieldsOf(selectedItem)}
                 record={record}
                 act={act}
-                style={styles.presets}
+                style={[styles.presets, supportsPullToRefresh ? null : styles.besideRefresh]}
               />
             ) : null}
           </View>
@@ -192,4 +203,6 @@ export default function StandardDashboard(props: ShellProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   presets: { marginLeft: 40, height: PRESET_ROW_HEIGHT },
+  // Clear of the refresh button that the web shows beside the menu button.
+  besideRefresh: { marginLeft: 70 },
 });

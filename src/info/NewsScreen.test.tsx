@@ -81,6 +81,20 @@ afterEach(() => {
 });
 
 describe('NewsScreen list', () => {
+  it('says how old the list is, or why it failed until Retry brings it', async () => {
+    await show(new TypeError('Failed to fetch'));
+    expect(screen.getByTestId('error-strip')).toBeTruthy();
+    expect(screen.queryByTestId('age-line')).toBeNull();
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    await act(async () => {
+      calls[1].replyJson(200, { items: list(2) });
+      await flush();
+    });
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+    expect(screen.getByTestId('age-line').props.children).toMatch(/^更新於 \d\d:\d\d（剛剛）$/);
+    expect(cardTitles()).toEqual(['Title 1', 'Title 2']);
+  });
+
   it('asks once for the list with orderBy 1', async () => {
     await show({ items: list(3) });
     const url = new URL(calls[0].url);

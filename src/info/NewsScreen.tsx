@@ -10,8 +10,13 @@ import {
 } from 'react-native';
 
 import { news } from '@/api';
+import { newsApi, type NewsReply } from '@/api/news';
 import { settings } from '@/config';
+import { useReloadOnReturn } from '@/store/appSignals';
 import { connect, type Actions } from '@/store/connect';
+import { useServerLoads } from '@/store/serverLoads';
+import { useOwnFigures } from '@/store/useFigures';
+import { FigureLines } from '@/ui/FigureStatus';
 
 import { NewsPicture } from './NewsPicture';
 import {
@@ -54,14 +59,14 @@ type ListState =
   | { phase: 'loaded'; items: NewsItem[] }
   | { phase: 'failed'; items: NewsItem[]; failure: string };
 
-export function NewsScreen({
-  currentId: currentInput = 0,
-  onCurrentId,
-  host,
-  actions,
-}: NewsScreenProps) {
+const NEWS_ARGS = { orderBy: 1 };
+
+export function NewsScreen({ currentId: currentInput = 0, onCurrentId, host }: NewsScreenProps) {
   const window = useWindowDimensions();
   const [list, setList] = useState<ListState>({ phase: 'loading' });
+  // The list applies its reply itself, so it also loads again itself on return.
+  const loads = useServerLoads({ refetchOnFocus: false, refetchOnReconnect: false });
+  const { figures, arrived, failed } = useOwnFigures();
   const [currentId, setCurrentId] = useState(currentInput);
   const [takenInput, setTakenInput] = useState(currentInput);
   const [size, setSize] = useState(1);
@@ -79,16 +84,31 @@ export function NewsScreen({
     setCurrentId(currentInput);
   }
 
+  const load = () =>
+    loads.start('news', newsApi.endpoints.getNewsList, NEWS_ARGS, {
+      reply: (reply) => {
+        setList({ phase: 'loaded', items: newsItemsFrom(reply as NewsReply) });
+        arrived();
+      },
+      failed: (error) => {
+        const kept = failed(newsApi.endpoints.getNewsList.name, NEWS_ARGS, error);
+        // Kept news stand in; a list already shown stays; a first load that failed leaves it empty.
+        setList((shown) =>
+          kept !== undefined
+            ? { phase: 'loaded', items: newsItemsFrom(kept as NewsReply) }
+            : shown.phase === 'loaded'
+              ? shown
+              : { phase: 'failed', items: [], failure: String(error) },
+        );
+      },
+    });
+
   useEffect(() => {
-    let live = true;
-    actions.getList({ orderBy: 1 }).then(
-      (reply) => live && setList({ phase: 'loaded', items: newsItemsFrom(reply) }),
-      (error: unknown) => live && setList({ phase: 'failed', items: [], failure: String(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [actions]);
+    load();
+    // Once when first shown; the list loads again on return and on Retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useReloadOnReturn(load);
 
   useEffect(() => {
     reading.current = currentId > 0;
@@ -142,6 +162,7 @@ export function NewsScreen({
       contentContainerStyle={[styles.page, { minHeight: window.height }]}
       {...scrollZoom}
     >
+      <FigureLines {...figures} onRetry={load} />
       <FeaturedCard
         list={list}
         featured={featured}

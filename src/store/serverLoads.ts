@@ -10,8 +10,14 @@ import type { AppDispatch } from './store';
 /** What a screen's load needs of a query endpoint of the server cache. */
 export type LoadEndpoint<Arg> = {
   name: string;
-  initiate: (arg: Arg, options: { forceRefetch: boolean }) => unknown;
+  initiate: (
+    arg: Arg,
+    options: { forceRefetch: boolean; subscriptionOptions?: SubscriptionOptions },
+  ) => unknown;
 };
+
+/** How the cache treats a screen's entries; `refetchOnFocus: false` for screens that time their own reloads. */
+export type SubscriptionOptions = { refetchOnFocus?: boolean; refetchOnReconnect?: boolean };
 
 export type LoadHandlers<Reply> = {
   /** The load's reply is in the cache; only while it is the part's latest and the screen shown. */
@@ -35,7 +41,10 @@ type Started = PromiseLike<unknown> & {
  * what it cannot know is which load of a part came last when the arguments are the same, so a load
  * of arguments still in flight replaces that request (which still runs to its end, unheard).
  */
-export function createServerLoads(dispatch: AppDispatch) {
+export function createServerLoads(
+  dispatch: AppDispatch,
+  subscriptionOptions?: SubscriptionOptions,
+) {
   const latest = new Map<string, number>();
   const held = new Map<string, Started>();
   const inFlight = new Map<string, Started>();
@@ -57,7 +66,7 @@ export function createServerLoads(dispatch: AppDispatch) {
     const send = () => {
       if (!isLatest() || !shown) return;
       const started = (dispatch as (action: unknown) => Started)(
-        endpoint.initiate(arg, { forceRefetch: true }),
+        endpoint.initiate(arg, { forceRefetch: true, subscriptionOptions }),
       );
       held.get(part)?.unsubscribe();
       held.set(part, started);
@@ -106,9 +115,9 @@ export function createServerLoads(dispatch: AppDispatch) {
 export type ServerLoads = ReturnType<typeof createServerLoads>;
 
 /** One `createServerLoads` per shown screen, ended when the screen is removed. */
-export function useServerLoads(): ServerLoads {
+export function useServerLoads(subscriptionOptions?: SubscriptionOptions): ServerLoads {
   const dispatch = useAppDispatch();
-  const [loads] = useState(() => createServerLoads(dispatch));
+  const [loads] = useState(() => createServerLoads(dispatch, subscriptionOptions));
   useEffect(() => {
     loads.resume();
     return () => loads.end();

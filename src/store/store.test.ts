@@ -4,7 +4,12 @@ import { REHYDRATE } from 'redux-persist';
 import { translator } from '@/i18n';
 
 import { secret } from '../../jest/secrets';
+import { pssp30Api } from '@/api/pssp30';
+import { serverApi } from '@/api/serverApi';
+
+import { keptCopyOf } from './offlineCopies';
 import { initialAccount, initialPssp30 } from './slices';
+import { answerEveryCall } from './testing/fixtures';
 import { makeStore } from './store';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -129,5 +134,57 @@ describe('store', () => {
     const action = { type: 'APP_GET_ENUMS', url: '/api/enums', data: { a: 1 } };
     expect(store.dispatch(action)).toBe(action);
     expect(store.getState().app.enums).toEqual({ a: 1 });
+  });
+});
+
+describe('kept replies on the device', () => {
+  const stored = async () => (await AsyncStorage.getItem('kelvora.offline')) ?? '';
+
+  it('are stored under their own key, without token, password or headers, and emptied at sign-out', async () => {
+    const token = secret('tok-kept-copies-9');
+    const password = secret('pw-kept-copies-9');
+    answerEveryCall(200, {
+      items: [{ deV_CODE: '#1BOF', situatioN_HEAT_NO: 'ok', token, password }],
+    });
+    const { store, persistor } = makeStore();
+    await restored(persistor);
+    store.dispatch(loginAction(token, password));
+    const args = { dateOne: '20191001', timeOne: '0830' };
+    await store.dispatch(pssp30Api.endpoints.getTableRight.initiate(args) as never);
+    await persistor.flush();
+
+    const raw = await stored();
+    expect(raw).toContain('#1BOF');
+    expect(raw).toContain('getTableRight');
+    expect(raw).not.toContain(token);
+    expect(raw).not.toContain(password);
+    expect(raw).not.toMatch(/authorization|bearer/i);
+
+    store.dispatch({ type: 'ACCOUNT_LOGOUT', reason: 'test' });
+    await persistor.flush();
+    expect(await stored()).not.toContain('#1BOF');
+    store.dispatch(serverApi.util.resetApiState());
+  });
+
+  it('come back after a restart for the same session only', async () => {
+    answerEveryCall(200, { items: [{ deV_CODE: '#3BOF' }] });
+    const first = makeStore();
+    await restored(first.persistor);
+    first.store.dispatch(loginAction('tok-restart-A'));
+    const args = { dateOne: '20191002', timeOne: '0830' };
+    await first.store.dispatch(pssp30Api.endpoints.getTableRight.initiate(args) as never);
+    await first.persistor.flush();
+    first.store.dispatch(serverApi.util.resetApiState());
+
+    for (const [token, seen] of [
+      ['tok-restart-A', true],
+      ['tok-restart-B', false],
+    ] as const) {
+      const next = makeStore();
+      await restored(next.persistor);
+      next.store.dispatch({ type: 'ACCOUNT_GET_TOKEN', token, host: 'http://plant:8081' });
+      const kept = keptCopyOf(next.store.getState().offline, 'getTableRight', args);
+      expect(kept !== undefined).toBe(seen);
+    }
   });
 });

@@ -12,8 +12,22 @@ import { serverApi } from '@/api/serverApi';
 import { deviceStore } from '@/platform/storage';
 
 import { followProfileLocale, languageReducer } from './language';
+import { OFFLINE_COPIES_KEY, offlineCopiesReducer } from './offlineCopies';
 import { saveSession, withoutSecrets } from './session';
 import { accountReducer, appReducer, pssp30Reducer } from './slices';
+
+// The kept replies persist under their own key, so the "qvr" copy stays as it was.
+const offlineCopies = persistReducer(
+  {
+    key: OFFLINE_COPIES_KEY,
+    keyPrefix: '',
+    timeout: 0,
+    storage: deviceStore,
+    // Which session is running is learnt anew at each start.
+    blacklist: ['currentSession'],
+  },
+  offlineCopiesReducer,
+);
 
 const slices = combineReducers({
   app: appReducer,
@@ -21,6 +35,7 @@ const slices = combineReducers({
   pssp30: pssp30Reducer,
   language: languageReducer,
   [serverApi.reducerPath]: serverApi.reducer,
+  offline: offlineCopies,
 });
 
 export type RootState = ReturnType<typeof slices>;
@@ -28,11 +43,17 @@ export type RootState = ReturnType<typeof slices>;
 /**
  * A logout resets every slice but `app` and the interface language. The server cache is emptied by its own reset action
  * (see `deviceKeys`): reset here, it would leave the queries of mounted screens without an entry.
+ * The kept replies empty themselves, and keep their persistence bookkeeping for the write.
  */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   if (action.type === 'ACCOUNT_LOGOUT') {
-    const { app, language, [serverApi.reducerPath]: cache } = state ?? ({} as Partial<RootState>);
-    return slices({ app, language, [serverApi.reducerPath]: cache } as RootState, action);
+    const {
+      app,
+      language,
+      [serverApi.reducerPath]: cache,
+      offline,
+    } = state ?? ({} as Partial<RootState>);
+    return slices({ app, language, [serverApi.reducerPath]: cache, offline } as RootState, action);
   }
   return slices(state, action);
 }
@@ -45,8 +66,9 @@ export const persistConfig = {
   timeout: 0,
   storage: deviceStore,
   transforms: [withoutSecrets],
-  // The server cache and the interface language (Chinese at every start) are no part of "qvr".
-  blacklist: [serverApi.reducerPath, 'language'],
+  // The server cache, the interface language (Chinese at every start) and the kept replies
+  // (under their own key) are no part of "qvr".
+  blacklist: [serverApi.reducerPath, 'language', 'offline'],
   // Level-1 merge (the default): a slice its reducer changed on restore keeps its live value.
 };
 

@@ -163,6 +163,17 @@ export const colors = {
   mailButton: '#228B22',
   onMemberButton: '#FFFFFF',
   paragraph: '#37474F',
+
+  // How far the figures go: age line, offline banner, error strip, empty state, new build
+  ageText: '#555555',
+  offlineBack: '#fff4d6',
+  onOffline: '#5c4300',
+  errorBack: '#fde7e7',
+  onError: '#8a1111',
+  emptyBack: 'rgba(255,255,255,0.85)',
+  emptyText: '#333333',
+  updateBack: '#1f3b57',
+  onUpdate: '#FFFFFF',
 } as const;
 
 /** The colours the chart views pass to the chart component. */

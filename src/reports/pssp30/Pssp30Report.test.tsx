@@ -11,6 +11,7 @@ import { renderWithProviders } from '@/store/testing/renderWithProviders';
 
 import { flush } from '@/api/testing/testSupport';
 import { pendingCalls } from '@/reports/shared/testing/pendingCalls';
+import { copyKey } from '@/store/offlineCopies';
 import { Pssp30Screen, tableFonts, type Pssp30ReportProps } from './Pssp30Report';
 import { PSSP30_COPIES } from './variants';
 
@@ -111,8 +112,9 @@ describe('Pssp30Report, admin copy', () => {
       expect(call.params).toEqual({ dateOne: '20191001', timeOne: '0830' });
     }
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    // Placeholder rows until the tables' replies arrive.
-    expect(screen.getByText('正常 5')).toBeTruthy();
+    // Placeholder rows until the tables' replies arrive (mended: names and "—", no "正常 5").
+    expect(screen.getByText('#1BF')).toBeTruthy();
+    expect(screen.queryByText('正常 5')).toBeNull();
     expect(screen.getByText('#BCC')).toBeTruthy();
 
     await settle(() => requests.last('getTableRight').resolve(RIGHT));
@@ -122,7 +124,7 @@ describe('Pssp30Report, admin copy', () => {
     expect(colorOf('无计划')).toBe('#e30000');
     expect(setLoading).toHaveBeenCalledTimes(1);
     expect(setLoading).toHaveBeenLastCalledWith({ loadingData: false });
-    expect(screen.getByText('正常 5')).toBeTruthy();
+    expect(screen.getByText('#2BF')).toBeTruthy();
 
     await settle(() => requests.last('getTableLeft').resolve(LEFT));
     expect(colorOf('降風中')).toBe('blue');
@@ -279,7 +281,7 @@ describe('Pssp30Report, admin copy', () => {
 });
 
 describe('Pssp30Report, standard copy', () => {
-  it('loads only the tables and its date picker changes only the kept date', async () => {
+  it('loads only the tables, and the date its own picker picks', async () => {
     const { requests, props } = setup({ shell: 'standard' });
     const view = await show(props());
     expect(requests.calls.map((call) => call.action)).toEqual(['getTableLeft', 'getTableRight']);
@@ -297,16 +299,22 @@ describe('Pssp30Report, standard copy', () => {
     await settle(() =>
       dialog.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2019, 9, 5)),
     );
+    // Mended: the pick loads that date (it once changed only the field, and the next delivery of
+    // inputs loaded the shell's date back).
     expect(screen.getByText('2019/10/05')).toBeTruthy();
-    expect(requests.calls).toHaveLength(2);
-
-    // The next delivery of inputs loads the shell's date again.
-    await view.deliver(props());
-    expect(requests.calls.slice(2).map((call) => call.params)).toEqual([
-      { dateOne: '20191001', timeOne: '0830' },
-      { dateOne: '20191001', timeOne: '0830' },
+    expect(requests.calls.slice(2).map((call) => [call.action, call.params])).toEqual([
+      ['getTableLeft', { dateOne: '20191005', timeOne: '0830' }],
+      ['getTableRight', { dateOne: '20191005', timeOne: '0830' }],
     ]);
-    expect(screen.getByText('2019/10/01')).toBeTruthy();
+
+    // The shell's inputs again: the picked day stays; a refresh loads it once more.
+    await view.deliver(props());
+    expect(requests.calls).toHaveLength(4);
+    expect(screen.getByText('2019/10/05')).toBeTruthy();
+    await view.deliver({ ...props(), loadingData: true });
+    expect(
+      requests.calls.slice(4).map((call) => (call.params as { dateOne: string }).dateOne),
+    ).toEqual(['20191005', '20191005']);
   });
 
   it('captions in English when languageEn is true', async () => {
@@ -314,6 +322,116 @@ describe('Pssp30Report, standard copy', () => {
     await show(props());
     expect(screen.getByText('Status of Steelmaking Production')).toBeTruthy();
     expect(screen.getByText('Blast furnace, torpedo car, molten iron status')).toBeTruthy();
+  });
+});
+
+describe('Pssp30Report, how far its figures go', () => {
+  const answerAll = (requests: ReturnType<typeof setup>['requests'], from = 0) =>
+    settle(() => {
+      const replies = {
+        getLineChart: LINE,
+        getBarChart: BAR,
+        getTableLeft: LEFT,
+        getTableRight: RIGHT,
+      };
+      for (const call of requests.calls.slice(from))
+        call.resolve(replies[call.action as keyof typeof replies]);
+    });
+
+  it('tells the age of its figures, and an error strip stays until Retry loads again', async () => {
+    const { requests, props } = setup();
+    const view = await show(props());
+    await answerAll(requests);
+    expect(screen.getByTestId('age-line').props.children).toMatch(/^更新於 \d\d:\d\d（剛剛）$/);
+
+    await view.deliver(props({ timeOne: '0930' }));
+    await settle(() =>
+      requests.last('getTableRight').answer(500, { error: 'Lỗi', message: 'database down' }),
+    );
+    expect(screen.getByTestId('error-strip')).toBeTruthy();
+    expect(screen.getByText(/^無法載入：.*database down$/)).toBeTruthy();
+    // The failure notice stays as it was.
+    expect(currentNotices().map((n) => n.text)).toContainEqual(
+      expect.stringContaining('PSSP30_004'),
+    );
+
+    const before = requests.calls.length;
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    expect(
+      requests.calls
+        .slice(before)
+        .map((call) => call.action)
+        .sort(),
+    ).toEqual([...ACTIONS].sort());
+    await answerAll(requests, before);
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+  });
+
+  it('loads again by itself after 60 s, with no spinner and no notice when that fails', async () => {
+    const { requests, props } = setup();
+    await show(props());
+    await answerAll(requests);
+    clearNotices();
+    await act(async () => {
+      jest.advanceTimersByTime(59_000);
+      await flush();
+    });
+    expect(requests.calls).toHaveLength(4);
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+      await flush();
+    });
+    expect(requests.calls.slice(4).map((call) => call.action)).toEqual(ACTIONS);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await settle(() => {
+      for (const call of requests.calls.slice(4)) call.reject(new Error('down'));
+    });
+    expect(currentNotices()).toEqual([]);
+    // The figures stay, and the banner says what they are.
+    expect(screen.getByText('降風中')).toBeTruthy();
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+  });
+
+  it('shows the kept figures under the offline banner when a load fails for want of a connection', async () => {
+    const { requests, props } = setup();
+    const args = { dateOne: '20191001', timeOne: '0830' };
+    const arrivedAt = new Date(2026, 11, 23, 16, 32).getTime();
+    const kept = {
+      endpointName: 'getTableRight',
+      args,
+      data: RIGHT,
+      arrivedAt,
+      usedAt: arrivedAt,
+      bytes: 9,
+    };
+    const offline = {
+      owner: '3',
+      session: 's',
+      currentSession: 's',
+      copies: { [copyKey('getTableRight', args)]: kept },
+    };
+    let deliver: (next: Pssp30ReportProps) => void = () => undefined;
+    function Parent() {
+      const [shown, setShown] = useState(props());
+      deliver = setShown;
+      return <Pssp30Screen {...shown} />;
+    }
+    await renderWithProviders(<Parent />, { preloadedState: { offline } as never });
+    await act(flush);
+    void deliver;
+    await settle(() => requests.last('getTableRight').reject(new TypeError('Failed to fetch')));
+    expect(screen.getByText('无计划')).toBeTruthy();
+    expect(screen.getByText(/^離線：顯示 .*16:32 的數據$/)).toBeTruthy();
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+  });
+
+  it('says "此期間無數據" over the chart and tables when every reply is empty', async () => {
+    const { requests, props } = setup();
+    await show(props());
+    await settle(() => {
+      for (const call of requests.calls) call.resolve({ items: [], item1s: [], item2s: [] });
+    });
+    expect(screen.getByTestId('empty-state').props.children).toBe('此期間無數據');
   });
 });
 

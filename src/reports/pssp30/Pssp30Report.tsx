@@ -5,6 +5,7 @@ import { CombinedChartView } from '@/ui/chart/CombinedChartView';
 import { DatePickerField } from '@/ui/DatePickerField';
 import { chartSeries, describeChart } from '@/ui/chart/describe';
 import { ChartTable } from '@/ui/ChartTable';
+import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { Heading } from '@/ui/Heading';
 import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
@@ -60,7 +61,8 @@ export function tableFonts(copy: Pssp30Copy, width: number): Fonts {
 export function Pssp30Screen(props: Pssp30ReportProps) {
   const copy = pickCopy(PSSP30_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const { view, keepDate } = usePssp30Data(props, copy.parts);
+  const { view, status, empty, pickDate, refetch } = usePssp30Data(props, copy.parts);
+  const lines = <FigureLines {...status} onRetry={refetch} />;
 
   const fonts = tableFonts(copy, width);
   const text = captions(copy, props.languageEn);
@@ -118,28 +120,31 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
       {copy.frame.kind === 'boxes' ? (
         <>
           <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{TITLE}</Heading>
-          {copy.chart ? (
-            <>
-              <CombinedChartView
-                testID="pssp30-chart"
-                {...chartInputs}
-                settings={pssp30ChartSettings(width, view.barValue.length)}
-                accessibilityLabel={chartLabel}
-              />
-              <ChartTable
-                testID="pssp30-chart-table"
-                label={CHART_TABLE_LABEL}
-                header={CHART_TABLE_HEADER}
-                rows={chartTableRows(view.valueFormatters, view.lineValue, view.barValue)}
-              />
-            </>
-          ) : null}
-          <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
-            {furnaces}
-          </Box>
-          <Box caption={text.units} sideMargin={copy.frame.sideMargin}>
-            {units}
-          </Box>
+          {lines}
+          <EmptyState empty={empty}>
+            {copy.chart ? (
+              <>
+                <CombinedChartView
+                  testID="pssp30-chart"
+                  {...chartInputs}
+                  settings={pssp30ChartSettings(width, view.barValue.length)}
+                  accessibilityLabel={chartLabel}
+                />
+                <ChartTable
+                  testID="pssp30-chart-table"
+                  label={CHART_TABLE_LABEL}
+                  header={CHART_TABLE_HEADER}
+                  rows={chartTableRows(view.valueFormatters, view.lineValue, view.barValue)}
+                />
+              </>
+            ) : null}
+            <Box caption={text.furnaces} sideMargin={copy.frame.sideMargin}>
+              {furnaces}
+            </Box>
+            <Box caption={text.units} sideMargin={copy.frame.sideMargin}>
+              {units}
+            </Box>
+          </EmptyState>
         </>
       ) : (
         <>
@@ -157,18 +162,18 @@ export function Pssp30Screen(props: Pssp30ReportProps) {
                   width: copy.datePicker.width === 'halfScreen' ? width / 2 : copy.datePicker.width,
                 }}
                 customStyles={{ dateText: { fontSize: copy.datePicker.fontSize } }}
-                onDateChange={(picked) => {
-                  // Only the kept date changes; the next delivery of inputs loads the shell's date.
-                  keepDate(stripSeparators(picked));
-                }}
+                onDateChange={(picked) => pickDate(stripSeparators(picked))}
               />
             </View>
           ) : null}
+          {lines}
           <Text style={styles.note}>{STANDARD_NOTE}</Text>
-          <TealBar caption={text.units} />
-          {units}
-          <TealBar caption={text.furnaces} />
-          {furnaces}
+          <EmptyState empty={empty}>
+            <TealBar caption={text.units} />
+            {units}
+            <TealBar caption={text.furnaces} />
+            {furnaces}
+          </EmptyState>
         </>
       )}
       {view.loading ? <Spinner /> : null}

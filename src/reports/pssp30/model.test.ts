@@ -157,17 +157,17 @@ describe('furnace table', () => {
     ]);
   });
 
+  // Mended: the placeholder rows once read "0", "0", "正常 5" / "正常 6" in red.
   it.each([
     ['no item1s', {}],
     ['empty item1s', { item1s: [] }],
     ['item1s not a list', { item1s: { a: 1 } }],
-  ])('%s shows the two placeholder rows with red status', (_name, reply) => {
-    const rows = furnaceRows(tableLeftFromReply(reply).table1);
-    expect(
-      rows.map((row) => [row[0], row[1], row[2], cell(row[3]).text, cell(row[3]).color]),
-    ).toEqual([
-      ['#1BF', '0', '0', '正常 5', RED],
-      ['#2BF', '0', '0', '正常 6', RED],
+    ['a failed or absent reply', undefined],
+  ])('%s: the two furnaces keep their names with "—", uncoloured', (_name, reply) => {
+    const rows = furnaceRows(tableLeftFromReply(reply).table1, { furnaceStatus: 13 });
+    expect(rows).toEqual([
+      ['#1BF', '—', '—', { text: '—', color: BLACK, fontSize: 13 }],
+      ['#2BF', '—', '—', { text: '—', color: BLACK, fontSize: 13 }],
     ]);
   });
 
@@ -279,8 +279,8 @@ describe('unit table', () => {
     ['no items', {}],
     ['empty items', { items: [] }],
     ['null reply', null],
-  ])('%s shows all twelve placeholder rows', (_name, reply) => {
-    const rows = unitRows(tableRightFromReply(reply).table3);
+  ])('%s: the twelve units keep their names with "—", uncoloured', (_name, reply) => {
+    const rows = unitRows(tableRightFromReply(reply).table3, { unitStatus: 12 });
     expect(rows.map((row) => row[0])).toEqual([
       '#1BOF',
       '#3BOF',
@@ -295,10 +295,32 @@ describe('unit table', () => {
       '#ACC',
       '#BCC',
     ]);
-    expect(rows[0].slice(1, 4)).toEqual(['0', '0', '0']);
-    expect(cell(rows[0][4]).text).toBe('0');
-    expect(rows[1].slice(1, 4)).toEqual(['', '', '']);
-    expect(cell(rows[11][4]).text).toBe('');
+    // Mended: the first row once read "0" four times and the others were blank.
+    for (const row of rows) {
+      expect(row.slice(1)).toEqual(['—', '—', '—', { text: '—', color: BLACK, fontSize: 12 }]);
+    }
+  });
+});
+
+describe('a date picked on the standard copies', () => {
+  const shell = { dateOne: '20191001', timeOne: '0830', loadingData: false };
+  // Mended: a picked date changed only the kept date and the next delivery loaded the shell's.
+  it.each([
+    ['a new pick', shell, '20191001', '20191005', true, '20191005'],
+    ['the shell delivers its date again', shell, '20191005', '20191005', false, '20191005'],
+    [
+      'a refresh after the pick',
+      { ...shell, loadingData: true },
+      '20191005',
+      '20191005',
+      true,
+      '20191005',
+    ],
+    ['no pick', shell, '20191001', undefined, false, '20191001'],
+  ])('%s (kept %s, picked %s): load %p of %s', (_case, inputs, keptDate, picked, load, dateOne) => {
+    const kept = { dateOne: keptDate, timeOne: '0830' };
+    expect(needsLoad(inputs, kept, picked)).toBe(load);
+    expect(loadParams(inputs, kept, picked)).toEqual({ dateOne, timeOne: '0830' });
   });
 });
 

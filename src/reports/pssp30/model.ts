@@ -136,6 +136,13 @@ export function applyReply(view: Pssp30View, part: Pssp30Part, reply: unknown): 
   }
 }
 
+/** Whether a part's reply holds no rows (absent lists count as empty). */
+export function isEmptyReply(part: Pssp30Part, reply: unknown): boolean {
+  const body = recordOf(reply);
+  if (part === 'left') return listOf(body.item1s).length === 0 && listOf(body.item2s).length === 0;
+  return listOf(body.items).length === 0;
+}
+
 // Colour rules. Each reads the value as shown; a value that is no number gets no colour.
 export const BLUE = colors.ruleBlue;
 export const RED = colors.ruleRed;
@@ -181,27 +188,35 @@ export function siText(value: unknown): string | number {
 export const FURNACE_HEADER = ['高爐別', '風量', '出鐵速度', '現況'] as const;
 export const UNIT_HEADER = ['設備', '當班爐數', '當日累計爐數', '預計日爐數', '現況'] as const;
 
-const FURNACE_PLACEHOLDER: readonly FurnaceValues[] = [
-  ['#1BF', '0', '0', '正常 5'],
-  ['#2BF', '0', '0', '正常 6'],
-];
+/** Shown in every value and status cell of a table that has no figures. */
+export const NO_FIGURE = '—';
 
-const UNIT_PLACEHOLDER: readonly UnitValues[] = [
-  ['#1BOF', '0', '0', '0', '0'],
-  ...[
-    '#3BOF',
-    '#4BOF',
-    '#A LF',
-    '#B LF',
-    '#2 RH',
-    '#3 RH',
-    '#1 LTS',
-    '#1CC',
-    '#2CC',
-    '#ACC',
-    '#BCC',
-  ].map((unit): UnitValues => [unit, '', '', '', '']),
-];
+// While a table has no figures (no reply yet, a failed or an empty one) its rows keep their
+// names and say nothing else: zeros and "normal" would tell a worker what nobody knows.
+const FURNACE_NAMES = ['#1BF', '#2BF'] as const;
+
+const UNIT_NAMES = [
+  '#1BOF',
+  '#3BOF',
+  '#4BOF',
+  '#A LF',
+  '#B LF',
+  '#2 RH',
+  '#3 RH',
+  '#1 LTS',
+  '#1CC',
+  '#2CC',
+  '#ACC',
+  '#BCC',
+] as const;
+
+function placeholderRows(names: readonly string[], cellsAfterName: number, fontSize?: number) {
+  return names.map((name): TableCell[] => [
+    name,
+    ...Array.from({ length: cellsAfterName - 1 }, () => NO_FIGURE),
+    { text: NO_FIGURE, color: BLACK, fontSize },
+  ]);
+}
 
 export const CAR_LABELS = [
   '重車',
@@ -218,8 +233,8 @@ export function furnaceRows(
   table1: readonly FurnaceValues[],
   fonts: ColouredFonts = {},
 ): TableCell[][] {
-  const rows = table1.length > 0 ? table1 : FURNACE_PLACEHOLDER;
-  return rows.map(([name, wind, tapping, status]) => [
+  if (table1.length === 0) return placeholderRows(FURNACE_NAMES, 3, fonts.furnaceStatus);
+  return table1.map(([name, wind, tapping, status]) => [
     textOf(name),
     figure(wind),
     figure(tapping),
@@ -245,8 +260,8 @@ export function carRows(table2: readonly CarValues[], fonts: ColouredFonts = {})
 }
 
 export function unitRows(table3: readonly UnitValues[], fonts: ColouredFonts = {}): TableCell[][] {
-  const rows = table3.length > 0 ? table3 : UNIT_PLACEHOLDER;
-  return rows.map(([unit, shift, day, expected, status]) => [
+  if (table3.length === 0) return placeholderRows(UNIT_NAMES, 4, fonts.unitStatus);
+  return table3.map(([unit, shift, day, expected, status]) => [
     textOf(unit),
     figure(shift),
     figure(day),
@@ -267,11 +282,11 @@ export type Kept = { dateOne: string; timeOne: string };
 
 /**
  * A load is due unless date and time match the kept ones and no refresh is asked for; the kept
- * refresh flag is always false.
+ * refresh flag is always false. `picked` is the date the standard copies' own picker chose.
  */
-export function needsLoad(inputs: Pssp30Inputs, kept: Kept): boolean {
+export function needsLoad(inputs: Pssp30Inputs, kept: Kept, picked?: string): boolean {
   // An empty input stands for the kept value, so it never asks for a load by itself.
-  const asked = loadParams(inputs, kept);
+  const asked = loadParams(inputs, kept, picked);
   return (
     asked.dateOne !== kept.dateOne ||
     asked.timeOne !== kept.timeOne ||
@@ -279,7 +294,13 @@ export function needsLoad(inputs: Pssp30Inputs, kept: Kept): boolean {
   );
 }
 
-/** What a load asks for: the inputs, or the kept values where an input is empty. */
-export function loadParams(inputs: Pssp30Inputs, kept: Kept): Kept {
-  return { dateOne: inputs.dateOne || kept.dateOne, timeOne: inputs.timeOne || kept.timeOne };
+/**
+ * What a load asks for: the inputs, or the kept values where an input is empty. A date picked on
+ * the screen stands for the shell's date from then on, so the screen shows the day it names.
+ */
+export function loadParams(inputs: Pssp30Inputs, kept: Kept, picked?: string): Kept {
+  return {
+    dateOne: picked || inputs.dateOne || kept.dateOne,
+    timeOne: inputs.timeOne || kept.timeOne,
+  };
 }

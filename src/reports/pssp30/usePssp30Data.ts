@@ -2,13 +2,17 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { pssp30Api } from '@/api/pssp30';
+import { screenStatus } from '@/store/figureStatus';
 import { reportHandlers, useServerLoads, type LoadEndpoint } from '@/store/serverLoads';
+import { useFigures } from '@/store/useFigures';
+import { useLiveRefresh } from '@/reports/shared/useLiveRefresh';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
   INITIAL_VIEW,
   REQUESTS,
   applyReply,
+  isEmptyReply,
   loadParams,
   needsLoad,
   type Kept,
@@ -32,7 +36,8 @@ const INITIAL_KEPT: Kept = { dateOne: INITIAL_VIEW.dateOne, timeOne: INITIAL_VIE
  * asked for, and the reload rule deciding when to ask again.
  */
 export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) {
-  const loads = useServerLoads();
+  // The report times its own reloads on return to the front (useLiveRefresh).
+  const loads = useServerLoads({ refetchOnFocus: false });
   const kept = useRef<Kept>(INITIAL_KEPT);
   const [asked, setAsked] = useState<Kept | null>(null);
   const [dateOne, setDateOne] = useState(INITIAL_KEPT.dateOne);
@@ -41,6 +46,8 @@ export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) 
   const [labelsFrom, setLabelsFrom] = useState<Pssp30Part>('bar');
   // Replies arrive later: they call the callbacks of the inputs given last.
   const latest = useRef(props);
+  // The standard copies' own picker: its date is loaded, and stands for the shell's from then on.
+  const [picked, setPicked] = useState<string | undefined>();
 
   const load = (params: Kept) => {
     kept.current = params;
@@ -66,15 +73,31 @@ export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) 
       timeOne: props.timeOne,
       loadingData: props.loadingData,
     };
-    if (needsLoad(inputs, kept.current)) load(loadParams(inputs, kept.current));
+    if (needsLoad(inputs, kept.current, picked)) load(loadParams(inputs, kept.current, picked));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [props]);
+  }, [props, picked]);
 
   const arg = asked ?? skipToken;
-  const line = getLineChart.useQueryState(arg).data;
-  const bar = getBarChart.useQueryState(arg).data;
-  const left = getTableLeft.useQueryState(arg).data;
-  const right = getTableRight.useQueryState(arg).data;
+  const figures = {
+    line: useFigures(getLineChart.name, arg, getLineChart.useQueryState(arg)),
+    bar: useFigures(getBarChart.name, arg, getBarChart.useQueryState(arg)),
+    left: useFigures(getTableLeft.name, arg, getTableLeft.useQueryState(arg)),
+    right: useFigures(getTableRight.name, arg, getTableRight.useQueryState(arg)),
+  };
+  const line = figures.line.data;
+  const bar = figures.bar.data;
+  const left = figures.left.data;
+  const right = figures.right.data;
+  const status = screenStatus(parts.map((part) => figures[part]));
+  const empty = parts.every(
+    (part) => figures[part].data !== undefined && isEmptyReply(part, figures[part].data),
+  );
+
+  // A reload by itself: no spinner, no notice; the cache entries and the age line change.
+  const refresh = () => {
+    for (const part of parts) loads.start(part, ENDPOINTS[part], kept.current);
+  };
+  useLiveRefresh({ lastLoadedAt: status.arrivedAt, reload: refresh, enabled: !loading && !!asked });
 
   const view = useMemo((): Pssp30View => {
     let shown: Pssp30View = { ...INITIAL_VIEW, ...asked, dateOne };
@@ -96,11 +119,10 @@ export function usePssp30Data(props: ReportProps, parts: readonly Pssp30Part[]) 
 
   return {
     view,
-    /** The standard copies' picker changes only the kept date; the next inputs load again. */
-    keepDate(picked: string) {
-      kept.current = { ...kept.current, dateOne: picked };
-      setDateOne(picked);
-    },
+    status,
+    empty,
+    /** The standard copies' picker: the picked date is loaded. */
+    pickDate: setPicked,
     /** Asks for the kept date and time again. */
     refetch: () => load(kept.current),
   };

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeCall } from '@/api/testing/testSupport';
@@ -319,4 +319,25 @@ describe('Qmsp0301Report copies', () => {
       expect(area.borderWidth === 1).toBe(boxed);
     },
   );
+});
+
+describe('Qmsp0301Report, how far its figures go', () => {
+  it.each(['admin', 'standard'] as const)(
+    'the %s copy says "此期間無數據" for a range without days',
+    async (shell) => {
+      await show(inputs({ shell }));
+      await answer(calls[0], { percents: [], items: [] });
+      expect(screen.getByTestId('empty-state').props.children).toBe('此期間無數據');
+    },
+  );
+
+  it('leaves an error strip, also on the copy that draws nothing without bars, until Retry', async () => {
+    await show(inputs());
+    await fail(calls[0]);
+    expect(screen.getByText(/^無法載入：/)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    await answer(calls.at(-1)!, days(2));
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+    expect(screen.getByTestId('age-line')).toBeTruthy();
+  });
 });

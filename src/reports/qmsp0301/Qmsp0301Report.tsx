@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { ReportProps } from '@/store/shellContract';
 import { pickCopy } from '@/reports/shared/copies';
 
@@ -9,6 +11,7 @@ import { DAILY_HEADER } from './siDaily';
 import { useQmsp0301Data } from './useQmsp0301Data';
 import { SI_RANGE_LABELS } from '@/reports/shared/siRanges';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
+import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { qmsp0301Copies } from './variants';
 
 export { QMSP0301_FAILURE_ID } from './useQmsp0301Data';
@@ -25,9 +28,19 @@ type Props = ReportProps;
 export function Qmsp0301Screen(props: Props) {
   const { shell, language, languageEn } = props;
   const copy = pickCopy(qmsp0301Copies, shell);
-  const { view, loading } = useQmsp0301Data(props);
+  const { view, loading, status, empty, refetch } = useQmsp0301Data(props);
+  const lines = <FigureLines {...status} onRetry={refetch} />;
 
-  if (view.barValue.length === 0 && !copy.drawnWithoutBars) return null;
+  if (view.barValue.length === 0 && !copy.drawnWithoutBars) {
+    // This copy draws no page without bars; what is known of its figures still shows.
+    const known = empty || status.error || status.offlineSince !== null;
+    return known ? (
+      <View testID="qmsp0301-status">
+        {lines}
+        <EmptyState empty={empty}>{null}</EmptyState>
+      </View>
+    ) : null;
+  }
 
   const title = pickText(SI_TITLE, copy.title, { language, languageEn });
   const chartLabel = describeChart(
@@ -65,6 +78,8 @@ export function Qmsp0301Screen(props: Props) {
       rows={view.table}
       columnColors={COLUMN_COLORS}
       loading={loading}
+      status={lines}
+      empty={empty}
       minColumnWidth={MIN_COLUMN_WIDTH}
       exportAs={{
         ready: !loading && (view.barValue.length > 0 || view.table.length > 0),

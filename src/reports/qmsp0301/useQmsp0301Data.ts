@@ -2,7 +2,9 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { qmsp0301Api } from '@/api/qmsp0301';
+import { screenStatus } from '@/store/figureStatus';
 import { reportHandlers, useServerLoads } from '@/store/serverLoads';
+import { useFigures } from '@/store/useFigures';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
@@ -49,10 +51,19 @@ export function useQmsp0301Data(props: ReportProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dateFrom, dateTo, loadingData]);
 
-  const { data } = getSiDaily.useQueryState(asked ?? skipToken);
+  const arg = asked ?? skipToken;
+  const shown = useFigures(getSiDaily.name, arg, getSiDaily.useQueryState(arg));
+  const { data } = shown;
   const view = useMemo(
     () => (data === undefined ? EMPTY_DAILY_VIEW : dailyViewFromReply(data)),
     [data],
   );
-  return { view, loading, refetch: () => load(kept.current) };
+  const empty = !loading && data !== undefined && view.table.length === 0;
+  return {
+    view,
+    loading,
+    status: screenStatus([shown]),
+    empty,
+    refetch: () => load(kept.current),
+  };
 }

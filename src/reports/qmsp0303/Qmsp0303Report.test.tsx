@@ -293,3 +293,17 @@ describe('Qmsp0303Report copies', () => {
     },
   );
 });
+
+describe('Qmsp0303Report, how far its figures go', () => {
+  it('says "此期間無數據" when chart and table are empty, and tells a failure in a strip', async () => {
+    await show(inputs());
+    await answer(load(0).chart, { items: [] });
+    await answer(load(0).table, { items: [] });
+    expect(screen.getByTestId('empty-state').props.children).toBe('此期間無數據');
+    expect(screen.getByTestId('age-line')).toBeTruthy();
+
+    await deliver(inputs({ dateOne: '20191002' }));
+    await fail(load(1).chart);
+    expect(screen.getByText(/^無法載入：/)).toBeTruthy();
+  });
+});

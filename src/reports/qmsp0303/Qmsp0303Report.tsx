@@ -4,6 +4,7 @@ import { COLUMN_BLUE, pickText, SI_TITLE } from '@/reports/shared/siCopy';
 import { SiReportPage } from '@/reports/shared/SiReportPage';
 import { chartSeries, describeChart } from '@/ui/chart/describe';
 import { formatDateChina } from '@/ui/dates';
+import { FigureLines } from '@/ui/FigureStatus';
 import { MIN_TABLE_COLUMN } from '@/ui/theme';
 
 import { Qmsp0303ChartView } from './Qmsp0303ChartView';
@@ -23,7 +24,7 @@ type Props = ReportProps;
 export function Qmsp0303Screen(props: Props) {
   const { shell, language, languageEn } = props;
   const copy = pickCopy(qmsp0303Copies, shell);
-  const { chart, table, loading } = useQmsp0303Data(props);
+  const { chart, table, loading, status, empty, refetch } = useQmsp0303Data(props);
 
   const title = pickText(SI_TITLE, copy.title, { language, languageEn });
   const chartLabel = describeChart(
@@ -55,6 +56,8 @@ export function Qmsp0303Screen(props: Props) {
       rows={table}
       columnColors={COLUMN_COLORS}
       loading={loading}
+      status={<FigureLines {...status} onRetry={refetch} />}
+      empty={empty}
       minColumnWidth={MIN_TABLE_COLUMN}
       exportAs={{
         ready: !loading && (chart.barValue.length > 0 || table.length > 0),

@@ -2,7 +2,9 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { qmsp0303Api } from '@/api/qmsp0303';
+import { screenStatus } from '@/store/figureStatus';
 import { reportHandlers, useServerLoads } from '@/store/serverLoads';
+import { useFigures } from '@/store/useFigures';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
@@ -67,18 +69,43 @@ export function useQmsp0303Data(props: ReportProps) {
   }, [dateOne, timeOne, loadingData]);
 
   const arg = asked ?? skipToken;
-  const chartReply = getSiWeeklyChart.useQueryState(arg).currentData;
-  const tableReply = getSiWeeklyTable.useQueryState(arg).currentData;
+  const chartEntry = getSiWeeklyChart.useQueryState(arg);
+  const tableEntry = getSiWeeklyTable.useQueryState(arg);
+  const chartShown = useFigures(getSiWeeklyChart.name, arg, chartEntry);
+  const tableShown = useFigures(getSiWeeklyTable.name, arg, tableEntry);
+  // Without a connection the figures last received stand in for the part.
+  const chartReply =
+    chartShown.offlineSince !== null
+      ? chartShown.data
+      : arrived.chart
+        ? chartEntry.currentData
+        : undefined;
+  const tableReply =
+    tableShown.offlineSince !== null
+      ? tableShown.data
+      : arrived.table
+        ? tableEntry.currentData
+        : undefined;
   const chart = useMemo(
-    () =>
-      arrived.chart && chartReply !== undefined
-        ? weeklyChartFromReply(chartReply)
-        : EMPTY_WEEKLY_CHART,
-    [arrived.chart, chartReply],
+    () => (chartReply !== undefined ? weeklyChartFromReply(chartReply) : EMPTY_WEEKLY_CHART),
+    [chartReply],
   );
   const table = useMemo(
-    () => (arrived.table && tableReply !== undefined ? weeklyRowsFromReply(tableReply) : []),
-    [arrived.table, tableReply],
+    () => (tableReply !== undefined ? weeklyRowsFromReply(tableReply) : []),
+    [tableReply],
   );
-  return { chart, table, loading, refetch: () => load(kept.current) };
+  const empty =
+    !loading &&
+    chartReply !== undefined &&
+    tableReply !== undefined &&
+    chart.barValue.length === 0 &&
+    table.length === 0;
+  return {
+    chart,
+    table,
+    loading,
+    status: screenStatus([chartShown, tableShown]),
+    empty,
+    refetch: () => load(kept.current),
+  };
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -212,5 +212,27 @@ describe('table fonts', () => {
     ['standard', 'other', 500, {}],
   ] as const)('%s copy on the %s family, %p wide', (shell, family, width, fonts) => {
     expect(tableFonts(pickCopy(QMSP2201_COPIES, shell, family), width)).toEqual(fonts);
+  });
+});
+
+describe('Qmsp2201Report, how far its figures go', () => {
+  it('says "此期間無數據" over the chart and table for a reply without periods', async () => {
+    const { requests, props } = setup();
+    await show(props());
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+    await settle(() => requests.last('getChartDay').resolve({ items: [] }));
+    expect(screen.getByTestId('empty-state').props.children).toBe('此期間無數據');
+  });
+
+  it('tells a failure in an error strip, and the age of the figures once Retry brings them', async () => {
+    const { requests, props } = setup();
+    await show(props());
+    await settle(() => requests.last('getChartDay').answer(500, { error: 'Lỗi', message: 'boom' }));
+    expect(screen.getByText(/^無法載入：.*boom$/)).toBeTruthy();
+    expect(screen.queryByTestId('age-line')).toBeNull();
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    await settle(() => requests.last('getChartDay').resolve(REPLY));
+    expect(screen.queryByTestId('error-strip')).toBeNull();
+    expect(screen.getByTestId('age-line').props.children).toMatch(/^更新於 \d\d:\d\d（剛剛）$/);
   });
 });

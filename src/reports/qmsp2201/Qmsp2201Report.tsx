@@ -2,6 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { chartSeries, describeChart, languageOf, periodText } from '@/ui/chart/describe';
 import { formatDateChina } from '@/ui/dates';
+import { EmptyState, FigureLines } from '@/ui/FigureStatus';
 import { Heading } from '@/ui/Heading';
 import { colors, MIN_TABLE_COLUMN } from '@/ui/theme';
 import { Spinner } from '@/ui/Spinner';
@@ -31,7 +32,7 @@ export function tableFonts(copy: Qmsp2201Copy, width: number): { header?: number
 export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
   const copy = pickCopy(QMSP2201_COPIES, props.shell);
   const { width } = useWindowDimensions();
-  const { view } = useQmsp2201Data(props);
+  const { view, status, empty, refetch } = useQmsp2201Data(props);
 
   const fonts = tableFonts(copy, width);
   const { title, caption } = texts(copy, props.type, props.language);
@@ -68,45 +69,48 @@ export function Qmsp2201Screen(props: Qmsp2201ReportProps) {
       <View style={[teal ? styles.tealBar : null, { marginTop: 5, marginBottom: copy.titleGap }]}>
         <Heading style={teal ? styles.tealText : styles.title}>{title}</Heading>
       </View>
+      <FigureLines {...status} onRetry={refetch} />
       <ExportMenu
         source={qmsp2201ExportSource(view, copy, props.type, title)}
         style={styles.export}
       />
-      <Qmsp2201ChartView
-        barValue={view.barValue}
-        lineValue={view.lineValue}
-        valueFormatters={view.valueFormatters}
-        lineLabel={LINE_LABEL}
-        barLabels={SEGMENT_LABELS}
-        look={copy.chart}
-        accessibilityLabel={chartLabel}
-      />
-      <View
-        style={[
-          styles.tableArea,
-          { marginHorizontal: copy.tableFrame.sideMargin },
-          copy.tableFrame.box ? styles.box : null,
-        ]}
-      >
-        <View style={teal ? styles.tealBar : null}>
-          <Heading level={2} style={teal ? styles.tealText : styles.caption}>
-            {caption}
-          </Heading>
-        </View>
-        <ReportTable
-          testID="qmsp2201-table"
-          header={HEADER}
-          rows={tableRows(view.table, copy.emptyRow)}
-          rowColors={copy.rowColors}
-          columnColors={COLUMN_COLORS}
-          headerFontSize={fonts.header}
-          cellFontSize={fonts.cell}
-          borderWidth={0.8}
-          borderColor={colors.tableBorder}
-          minColumnWidth={MIN_TABLE_COLUMN}
-          scrollLabel={caption}
+      <EmptyState empty={empty}>
+        <Qmsp2201ChartView
+          barValue={view.barValue}
+          lineValue={view.lineValue}
+          valueFormatters={view.valueFormatters}
+          lineLabel={LINE_LABEL}
+          barLabels={SEGMENT_LABELS}
+          look={copy.chart}
+          accessibilityLabel={chartLabel}
         />
-      </View>
+        <View
+          style={[
+            styles.tableArea,
+            { marginHorizontal: copy.tableFrame.sideMargin },
+            copy.tableFrame.box ? styles.box : null,
+          ]}
+        >
+          <View style={teal ? styles.tealBar : null}>
+            <Heading level={2} style={teal ? styles.tealText : styles.caption}>
+              {caption}
+            </Heading>
+          </View>
+          <ReportTable
+            testID="qmsp2201-table"
+            header={HEADER}
+            rows={tableRows(view.table, copy.emptyRow)}
+            rowColors={copy.rowColors}
+            columnColors={COLUMN_COLORS}
+            headerFontSize={fonts.header}
+            cellFontSize={fonts.cell}
+            borderWidth={0.8}
+            borderColor={colors.tableBorder}
+            minColumnWidth={MIN_TABLE_COLUMN}
+            scrollLabel={caption}
+          />
+        </View>
+      </EmptyState>
       {view.loading ? <Spinner /> : null}
     </View>
   );

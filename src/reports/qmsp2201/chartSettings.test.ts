@@ -21,9 +21,9 @@ import { QMSP2201_COPIES } from './variants';
 
 const REPLY = {
   items: [
-    { time: '09/01', countDisable: 2, countEnable: 30, countHeatNo: 32, enablePercent: 93.75 },
-    { time: '09/02', countDisable: 0, countEnable: 28, countHeatNo: 28, enablePercent: 100 },
-    { time: '09/03', countDisable: 4, countEnable: 20, countHeatNo: 24, enablePercent: 83.3 },
+    { time: '09/01', countDisable: 32, countEnable: 30, countHeatNo: 2, enablePercent: 93.75 },
+    { time: '09/02', countDisable: 28, countEnable: 28, countHeatNo: 0, enablePercent: 100 },
+    { time: '09/03', countDisable: 24, countEnable: 20, countHeatNo: 4, enablePercent: 83.3 },
   ],
 };
 
@@ -41,7 +41,8 @@ function optionFor(shell: 'admin' | 'standard', family: 'main' | 'other') {
 }
 
 describe('the compliance chart', () => {
-  it('stacks a red lower segment and a blue upper one of height 5 under the rate line', () => {
+  // Mended: the upper segment was a constant 5 over countDisable.
+  it('stacks the red heats over the limit under the blue ones within it, under the rate line', () => {
     const { option, series } = optionFor('admin', 'main');
     const [lower, upper, line] = series;
     expect([lower.type, upper.type, line.type]).toEqual(['bar', 'bar', 'line']);
@@ -51,16 +52,16 @@ describe('the compliance chart', () => {
       [1, 0],
       [2, 4],
     ]);
-    expect((upper.data as [number, number][]).map(([, y]) => y)).toEqual([5, 5, 5]);
+    expect((upper.data as [number, number][]).map(([, y]) => y)).toEqual([30, 28, 20]);
     expect([lower.itemStyle?.color, upper.itemStyle?.color]).toEqual(['#f53131', '#4675ad']);
     expect((lower as BarSeriesOption).barCategoryGap).toBe('40%');
     expect(option.animation).toBe(true);
   });
 
-  it('shows countEnable on the lower segment, countHeatNo on the upper and the rate on a point', () => {
+  it('shows countHeatNo on the lower segment, countEnable on the upper and the rate on a point', () => {
     const { tooltip } = optionFor('admin', 'main');
-    expect(tooltip.formatter({ seriesIndex: 0, dataIndex: 2 })).toBe('20');
-    expect(tooltip.formatter({ seriesIndex: 1, dataIndex: 2 })).toBe('24');
+    expect(tooltip.formatter({ seriesIndex: 0, dataIndex: 2 })).toBe('4');
+    expect(tooltip.formatter({ seriesIndex: 1, dataIndex: 2 })).toBe('20');
     expect(tooltip.formatter({ seriesIndex: 2, dataIndex: 0 })).toBe('93.75');
   });
 

@@ -12,18 +12,20 @@ const period = (time: string, disable: number, enable: number, heats: number, pe
 });
 
 describe('viewFromReply', () => {
+  // countDisable is the period's heats, countEnable those within the limit, countHeatNo those over.
   it('gives one stacked bar, point, label and row per period', () => {
     const view = viewFromReply({
       items: [
-        period('09/01', 2, 30, 32, 93.75),
-        period('09/02', 0, 28, 28, 100),
-        period('09/03', 4, 20, 24, 83.3),
+        period('09/01', 32, 30, 2, 93.75),
+        period('09/02', 28, 28, 0, 100),
+        period('09/03', 24, 20, 4, 83.3),
       ],
     });
+    // Mended: the bars were (countDisable, 5) with the markers (countEnable, countHeatNo).
     expect(view.barValue).toEqual([
-      { y: [2, 5], marker: ['30', '32'] },
-      { y: [0, 5], marker: ['28', '28'] },
-      { y: [4, 5], marker: ['20', '24'] },
+      { y: [2, 30], marker: ['2', '30'] },
+      { y: [0, 28], marker: ['0', '28'] },
+      { y: [4, 20], marker: ['4', '20'] },
     ]);
     expect(view.lineValue).toEqual([
       { y: 93.75, marker: '93.75' },
@@ -32,11 +34,24 @@ describe('viewFromReply', () => {
     ]);
     expect(view.valueFormatters).toEqual(['09/01', '09/02', '09/03']);
     expect(tableRows(view.table, [])).toEqual([
-      ['09/01', 2, 30, 32, 93.75],
-      ['09/02', 0, 28, 28, 100],
-      ['09/03', 4, 20, 24, 83.3],
+      ['09/01', 32, 30, 2, 93.75],
+      ['09/02', 28, 28, 0, 100],
+      ['09/03', 24, 20, 4, 83.3],
     ]);
   });
+
+  it.each([
+    ['all within the limit', period('W40', 28, 28, 0, 100), [0, 28]],
+    ['all over the limit', period('W41', 6, 0, 6, 0), [6, 0]],
+    ['a mix', period('W42', 40, 31, 9, 77.5), [9, 31]],
+  ])(
+    '%s: the bar stacks over-the-limit under within-the-limit, as high as the total',
+    (_c, item, y) => {
+      const [bar] = viewFromReply({ items: [item] }).barValue;
+      expect(bar.y).toEqual(y);
+      expect((bar.y as number[])[0] + (bar.y as number[])[1]).toBe(item.countDisable);
+    },
+  );
 
   it.each([
     ['no items', {}],
@@ -57,8 +72,8 @@ describe('viewFromReply', () => {
       items: [null, { time: 'W40', countDisable: 'two', enablePercent: '88.5' }],
     });
     expect(view.barValue).toEqual([
-      { y: [0, 5], marker: ['0', '0'] },
-      { y: [0, 5], marker: ['0', '0'] },
+      { y: [0, 0], marker: ['0', '0'] },
+      { y: [0, 0], marker: ['0', '0'] },
     ]);
     expect(view.lineValue).toEqual([
       { y: 0, marker: '0' },

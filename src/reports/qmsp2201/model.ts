@@ -29,18 +29,19 @@ export const INITIAL_VIEW: Qmsp2201View = {
   loading: false,
 };
 
-/** The upper segment of every bar: a fixed height, not a reply field. */
-export const UPPER_SEGMENT = 5;
-
 type Figures = Pick<Qmsp2201View, 'barValue' | 'lineValue' | 'valueFormatters' | 'table'>;
 
-/** One bar, one point, one label and one row per period, in reply order. */
+/**
+ * One bar, one point, one label and one row per period, in reply order. A bar stacks what the
+ * table says: the heats over the limit (red, "不合格") under those within it (blue, "合格"), so
+ * it stands as high as the period's heats and each segment shows its own count.
+ */
 export function viewFromReply(reply: unknown): Figures {
   const items = listOf(recordOf(reply).items).map(recordOf);
   return {
     barValue: items.map((item) => ({
-      y: [numberOf(item.countDisable) ?? 0, UPPER_SEGMENT],
-      marker: [String(figure(item.countEnable)), String(figure(item.countHeatNo))],
+      y: [numberOf(item.countHeatNo) ?? 0, numberOf(item.countEnable) ?? 0],
+      marker: [String(figure(item.countHeatNo)), String(figure(item.countEnable))],
     })),
     lineValue: items.map((item) => ({
       y: numberOf(item.enablePercent) ?? 0,

@@ -2,7 +2,9 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { qmsp2201Api, type DateRange } from '@/api/qmsp2201';
+import { screenStatus } from '@/store/figureStatus';
 import { reportHandlers, useServerLoads } from '@/store/serverLoads';
+import { useFigures } from '@/store/useFigures';
 import type { ReportProps } from '@/store/shellContract';
 
 import {
@@ -71,8 +73,14 @@ export function useQmsp2201Data(props: ReportProps) {
       ? other
       : entry;
 
+  const shown = useFigures(asked?.request ?? 'getChartDay', asked?.range ?? skipToken, entry);
+  // Without a connection the figures last received for the range stand in, chart and table.
+  const fallback = shown.offlineSince !== null ? shown.data : undefined;
+
   const view = useMemo((): Qmsp2201View => {
     const range = asked?.range ?? INITIAL_VIEW;
+    if (fallback !== undefined)
+      return { ...INITIAL_VIEW, ...range, ...viewFromReply(fallback), loading };
     const table = rowsFrom.data === undefined ? [] : viewFromReply(rowsFrom.data).table;
     // While loading and after a failure the chart is drawn empty; the table keeps its rows.
     const figures =
@@ -80,7 +88,9 @@ export function useQmsp2201Data(props: ReportProps) {
         ? viewFromReply(entry.currentData)
         : { barValue: [], lineValue: [], valueFormatters: [] };
     return { ...INITIAL_VIEW, ...range, table, ...figures, loading };
-  }, [asked, rowsFrom.data, entry.currentData, entry.isSuccess, loading]);
+  }, [asked, rowsFrom.data, entry.currentData, entry.isSuccess, loading, fallback]);
 
-  return { view, refetch: () => load(kept.current) };
+  const empty =
+    !loading && shown.data !== undefined && viewFromReply(shown.data).table.length === 0;
+  return { view, status: screenStatus([shown]), empty, refetch: () => load(kept.current) };
 }

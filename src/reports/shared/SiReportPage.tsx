@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { EmptyState } from '@/ui/FigureStatus';
 import { colors } from '@/ui/theme';
 import { Heading } from '@/ui/Heading';
 import { Spinner } from '@/ui/Spinner';
@@ -29,6 +30,10 @@ type Props = {
   rows: readonly (readonly TableCell[])[];
   columnColors: readonly (string | undefined)[];
   loading: boolean;
+  /** Under the title: how old the figures are, the offline banner or the error strip. */
+  status?: ReactNode;
+  /** The reply holds no rows: the chart and table say so. */
+  empty?: boolean;
   /**
    * Narrowest readable column: where the table area is narrower than this for every column
    * (a phone held upright), the first column stays and the others scroll sideways.
@@ -57,6 +62,8 @@ export function SiReportPage({
   rows,
   columnColors,
   loading,
+  status = null,
+  empty = false,
   minColumnWidth = 0,
   exportAs,
   testID,
@@ -108,25 +115,28 @@ export function SiReportPage({
       ) : (
         <Heading style={[styles.title, { marginBottom: copy.titleGap }]}>{title}</Heading>
       )}
+      {status}
       {source ? <ExportMenu source={source} style={styles.export} /> : null}
-      {chart}
-      <View
-        style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
-        testID="si-table-area"
-      >
-        {copy.tealBars ? (
-          <View style={styles.tealBar}>
-            <Heading level={2} style={styles.tealText}>
+      <EmptyState empty={empty}>
+        {chart}
+        <View
+          style={[copy.tableBox ? styles.box : null, { marginHorizontal: copy.tableMargin }]}
+          testID="si-table-area"
+        >
+          {copy.tealBars ? (
+            <View style={styles.tealBar}>
+              <Heading level={2} style={styles.tealText}>
+                {caption}
+              </Heading>
+            </View>
+          ) : (
+            <Heading level={2} style={styles.caption}>
               {caption}
             </Heading>
-          </View>
-        ) : (
-          <Heading level={2} style={styles.caption}>
-            {caption}
-          </Heading>
-        )}
-        <View onLayout={onAreaLayout}>{table}</View>
-      </View>
+          )}
+          <View onLayout={onAreaLayout}>{table}</View>
+        </View>
+      </EmptyState>
       {loading ? <Spinner /> : null}
     </View>
   );

@@ -145,8 +145,8 @@ describe('Table as CSV', () => {
     expect(csv.rows[0]).toEqual(['煉鋼生產現況']);
     expect(csv.rows[3]).toEqual(['']);
     expect(csv.rows[4]).toEqual(['高爐，魚雷車，鐵水現況']);
-    // The placeholder furnace rows, as the screen shows them.
-    expect(csv.rows[6]).toEqual(['#1BF', '0', '0', '正常 5']);
+    // The placeholder furnace rows, as the screen shows them (mended: names and "—").
+    expect(csv.rows[6]).toEqual(['#1BF', '—', '—', '—']);
 
     await fireEvent.press(screen.getByTestId('export-button'));
     expect(screen.getByTestId('export-picture')).toBeDisabled();

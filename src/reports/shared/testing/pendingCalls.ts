@@ -6,6 +6,8 @@ export type PendingCall = {
   action: string;
   params: Record<string, string>;
   resolve: (reply: unknown) => void;
+  /** The server answers with this status and JSON body. */
+  answer: (status: number, body: unknown) => void;
   /** The fetch fails with this value: the screen sees a network error built from it. */
   reject: (failure: unknown) => void;
 };
@@ -20,6 +22,7 @@ export function pendingCalls<Name extends string>(byPath: Readonly<Record<string
       action: byPath[url.pathname.split('/').at(-1) ?? ''] ?? url.pathname,
       params: Object.fromEntries(url.searchParams),
       resolve: (reply) => call.replyJson(200, reply),
+      answer: (status, body) => call.replyJson(status, body),
       reject: (failure) => call.fail(failure),
     };
   };

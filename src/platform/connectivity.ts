@@ -1,0 +1,3 @@
+// Whether the device has a network, and reports when that changes.
+// connectivity.native.ts (expo-network) and connectivity.web.ts (the browser's online events).
+export { addConnectivityListener, isOnline } from './connectivity.native';
