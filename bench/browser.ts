@@ -1,5 +1,5 @@
 // Kelvora in Chromium against a bare Expo app of the same SDK, built the same way, in one run:
-// npm run bench:browser [-- --runs N] [-- --only cold,signin,reports,ranges]
+// npm run bench:browser [-- --runs N] [-- --only cold,signin,reports,ranges] [-- --reports PSSP30,S.Al]
 //
 // - cold: first contentful paint and the login input in the DOM, from a fresh context (empty
 //   cache), with no throttling and with 4x CPU + Slow-4G (DevTools protocol); the bytes over the
@@ -320,13 +320,14 @@ async function openReport(b: Bench, report: Report, profile: Profile): Promise<O
   }
 }
 
-async function runReports(b: Bench, runs: number): Promise<string[]> {
+async function runReports(b: Bench, runs: number, names: string[] | null): Promise<string[]> {
   const lines = [
     `Menu tap → chart at 844x390, medians of ${runs}; long tasks from the tap to 2.5 s after the chart`,
     '| Report | Categories | Profile | Tap → chart ms | Long tasks | Sum ms | Longest ms |',
     '|---|---|---|---|---|---|---|',
   ];
-  for (const report of REPORTS) {
+  const chosen = names ? REPORTS.filter((r) => names.some((n) => r.name.startsWith(n))) : REPORTS;
+  for (const report of chosen) {
     for (const profile of [UNTHROTTLED, CPU4]) {
       await openReport(b, report, profile);
       const all: Opened[] = [];
@@ -386,7 +387,8 @@ async function main() {
     console.log(out[0]);
     if (only.has('cold')) out.push('', ...(await runCold(b, runs)));
     if (only.has('signin')) out.push('', ...(await runSignIn(b, runs)));
-    if (only.has('reports')) out.push('', ...(await runReports(b, runs)));
+    const reports = argAfter('--reports')?.split(',') ?? null;
+    if (only.has('reports')) out.push('', ...(await runReports(b, runs, reports)));
     if (only.has('ranges')) out.push('', ...(await runRanges(b, runs)));
     console.log(`\n${out.join('\n')}`);
   } finally {

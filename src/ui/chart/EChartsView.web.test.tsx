@@ -61,6 +61,7 @@ it('updates the chart with a new option and calls onSelect with the tapped index
   act(() => root.render(<EChartsView option={option} height={350} onSelect={onSelect} />));
   const next = buildCombinedOption({ barValue: [{ y: 40 }], valueFormatters: ['9:00'] });
   act(() => root.render(<EChartsView option={next} height={350} onSelect={onSelect} />));
+  act(() => jest.advanceTimersByTime(20));
   expect(made).toHaveLength(1);
   expect(jest.mocked(made[0].setOption).mock.calls.at(-1)?.[0]).toBe(next);
   const texts = Array.from(container.querySelectorAll('text')).map((t) => t.textContent);
@@ -68,6 +69,30 @@ it('updates the chart with a new option and calls onSelect with the tapped index
   expect(texts).not.toContain('8:30');
   tap(made[0], { componentType: 'series', seriesIndex: 0, dataIndex: 0 });
   expect(onSelect).toHaveBeenCalledWith(0, 0);
+});
+
+it('draws options that come within one frame once, the latest', () => {
+  act(() => root.render(<EChartsView option={option} height={350} />));
+  const options = [1, 2, 3].map((y) =>
+    buildCombinedOption({ barValue: [{ y }], valueFormatters: [`${y}:00`] }),
+  );
+  for (const next of options) act(() => root.render(<EChartsView option={next} height={350} />));
+  const calls = jest.mocked(made[0].setOption).mock.calls;
+  expect(calls).toHaveLength(1);
+  act(() => jest.advanceTimersByTime(20));
+  expect(calls.map(([shown]) => shown)).toEqual([option, options[2]]);
+  act(() => jest.advanceTimersByTime(100));
+  expect(calls).toHaveLength(2);
+});
+
+it('draws nothing after it is removed with a frame pending', () => {
+  act(() => root.render(<EChartsView option={option} height={350} />));
+  const next = buildCombinedOption({ barValue: [{ y: 4 }], valueFormatters: ['4:00'] });
+  act(() => root.render(<EChartsView option={next} height={350} />));
+  act(() => root.unmount());
+  act(() => jest.advanceTimersByTime(20));
+  expect(made[0].setOption).toHaveBeenCalledTimes(1);
+  root = createRoot(container);
 });
 
 describe('with a ResizeObserver', () => {

@@ -1,6 +1,6 @@
 import type { ECharts } from 'echarts/core';
 import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useChartCaptureSource } from './capture';
 import { echarts } from './echarts';
@@ -23,6 +23,13 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
   // The option the chart shows, so that the one it started with is not set a second time.
   const shown = useRef<typeof option | null>(null);
   const select = useRef(onSelect);
+  const frame = useRef<number | null>(null);
+  const showLatest = useCallback(() => {
+    frame.current = null;
+    if (!chart.current || shown.current === latest.current) return;
+    chart.current.setOption(latest.current, { notMerge: true });
+    shown.current = latest.current;
+  }, []);
 
   useEffect(() => {
     select.current = onSelect;
@@ -73,12 +80,22 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
     };
   }, []);
 
+  // A screen's replies come one after another, each with a new option: the chart draws once a
+  // frame, the latest option, rather than once per reply.
   useEffect(() => {
     latest.current = option;
     if (!chart.current || shown.current === option) return;
-    chart.current.setOption(option, { notMerge: true });
-    shown.current = option;
-  }, [option]);
+    if (typeof requestAnimationFrame !== 'function') showLatest();
+    else if (frame.current === null) frame.current = requestAnimationFrame(showLatest);
+  }, [option, showLatest]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    },
+    [],
+  );
 
   return <div ref={box} data-testid={testID} style={{ width: '100%', height }} />;
 }
