@@ -77,6 +77,18 @@ describe('split delivery in the browser', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('marks the signed-in bundle, and only it, for eager compilation', async () => {
+    const index = await (await fetch(`${h.serverUrl}/`)).text();
+    const entry = /src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(index)?.[1];
+    assert.ok(entry, 'the page names its entry bundle');
+    const entryCode = await (await fetch(`${h.serverUrl}${entry}`)).text();
+    const area = /signedInArea-[0-9a-f]+\.js/.exec(entryCode)?.[0];
+    assert.ok(area, 'the entry bundle names the signed-in bundle');
+    const areaCode = await (await fetch(`${h.serverUrl}/_expo/static/js/web/${area}`)).text();
+    assert.ok(areaCode.startsWith('//# allFunctionsCalledOnLoad\n'));
+    assert.ok(!entryCode.includes('allFunctionsCalledOnLoad'));
+  });
+
   it('fetches the long English catalogue for a user whose locale is English', async () => {
     const page = await h.newPage(LANDSCAPE);
     const seen: string[] = [];

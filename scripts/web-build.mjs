@@ -67,6 +67,26 @@ function filesUnder(dir) {
   return found;
 }
 
+/** Bundles whose every function runs soon after they load: the dashboards, reports and charts. */
+export const EAGER_BUNDLE = /^signedInArea-[0-9a-f]+\.js$/;
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the signed-in bundle for eager compilation (Chromium's file-level compile hint). It comes
+ * while the user types, so its functions are compiled then, on the script streamer's thread,
+ * instead of one by one on the main thread during the first render after the sign-in.
+ * @param {string} outDir
+ */
+async function addCompileHints(outDir) {
+  const scripts = join(outDir, '_expo/static/js/web');
+  if (!existsSync(scripts)) return;
+  for (const name of readdirSync(scripts).filter((f) => EAGER_BUNDLE.test(f))) {
+    const file = join(scripts, name);
+    const code = await readFile(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) await writeFile(file, COMPILE_HINT + code);
+  }
+}
+
 /** Brotli's best for what the first page load waits on; fonts at 9 (11 took 13x longer for 5 %). */
 const BEST = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg']);
 
@@ -106,6 +126,7 @@ async function precompress(outDir) {
  * @type {{ name: string, run: (outDir: string) => Promise<void> }[]}
  */
 export const POST_EXPORT_STEPS = [
+  { name: 'compile-hints', run: addCompileHints },
   { name: 'service-worker', run: (outDir) => writeServiceWorker(outDir) },
   { name: 'precompress', run: precompress },
 ];

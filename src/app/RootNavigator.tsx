@@ -5,7 +5,7 @@ import type { RootState } from '@/store/store';
 
 import { connect, type Actions } from '@/store/connect';
 import { wantsConnection } from '@/store/figureStatus';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { keptCopyOf } from '@/store/offlineCopies';
 import { setLanguage } from '@/store/language';
 import { getToken } from '@/store/session';
@@ -29,10 +29,14 @@ const mapState = (state: RootState) => ({
   loggedIn: state.account.loggedIn,
   user: state.account.user,
   language: state.language,
-  // The profile kept from this session's last visit, and whether the device has a network.
-  keptProfile: keptCopyOf(state.offline, 'getProfile', undefined)?.data,
+  // Whether a profile is kept from this session's last visit (read when needed: every reply
+  // keeps a new copy, which would draw the whole app again), and whether the device has a network.
+  hasKeptProfile: Boolean(keptProfileOf(state)),
   online: state.serverApi.config.online,
 });
+
+const keptProfileOf = (state: RootState) =>
+  keptCopyOf(state.offline, 'getProfile', undefined)?.data;
 
 type Props = ReturnType<typeof mapState> & { actions: Actions<typeof creators> };
 
@@ -50,11 +54,12 @@ function RootNavigatorScreen({
   loggedIn,
   user,
   language,
-  keptProfile,
+  hasKeptProfile,
   online,
   actions,
 }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   // The saved session's profile could not be fetched for want of a connection.
   const [offlineStart, setOfflineStart] = useState(false);
   const signedIn = Boolean(loaded && token && host && loggedIn);
@@ -89,10 +94,11 @@ function RootNavigatorScreen({
   // Without a connection the saved session comes in with its kept profile (the kept copies may
   // be read from the device only after the failure), so its kept figures can be shown.
   useEffect(() => {
-    if (offlineStart && !loggedIn && token && keptProfile) {
+    const keptProfile = keptProfileOf(store.getState());
+    if (offlineStart && !loggedIn && token && hasKeptProfile && keptProfile) {
       dispatch({ type: 'ACCOUNT_SET_PROFILE', data: { ...(keptProfile as object) } });
     }
-  }, [offlineStart, loggedIn, token, keptProfile, dispatch]);
+  }, [offlineStart, loggedIn, token, hasKeptProfile, dispatch, store]);
 
   useEffect(() => {
     // Screen readers pick their voice by the page's language.

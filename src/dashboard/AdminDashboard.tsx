@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import ChangePasswordScreen from '@/account/ChangePasswordScreen';
@@ -12,7 +12,7 @@ import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
 import { Context } from '@/store/Context';
-import { userRecordOf, useSession } from '@/store/session';
+import { userRecordOf, useSessionAtStart } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { anchorOffset, findChart, stepDown, stepUp, titleFieldsOf } from './charts';
@@ -37,7 +37,7 @@ const MENU_IMAGE_SIZE = 19;
 
 /** The admin's dashboard: side menu, dated report area with anchors, locked to landscape. */
 function AdminShell({ user: userInput }: ShellProps) {
-  const session = useSession();
+  const session = useSessionAtStart();
   const [user] = useState<UserRecord>(() => userInput ?? userRecordOf(session));
   const [state, act] = useShellState({ kind: 'admin', userName: user.userName });
   const scroll = useRef<ScrollView>(null);
@@ -217,13 +217,16 @@ function AdminShell({ user: userInput }: ShellProps) {
 
 const BoundAdminShell = connect(AdminShell);
 
-export default function AdminDashboard(props: ShellProps) {
+// The selector above draws again as the session changes; the shell's inputs stay as they were.
+function AdminDashboard(props: ShellProps) {
   return (
     <Context>
       <BoundAdminShell {...props} />
     </Context>
   );
 }
+
+export default memo(AdminDashboard);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { supportsPullToRefresh } from '@/platform/refresh';
 import { ZoomView } from '@/platform/zoom';
 import { connect } from '@/store/connect';
 import { Context } from '@/store/Context';
-import { userRecordOf, useSession } from '@/store/session';
+import { userRecordOf, useSessionAtStart } from '@/store/session';
 import { SignOutScreen } from '@/signin/SignOutScreen';
 
 import { findChart, titleFieldsOf } from './charts';
@@ -56,7 +56,7 @@ export function isWidePhone(width: number, height: number, phone: boolean): bool
 /** Every other user's dashboard: the reports at their default dates, free to rotate. */
 function StandardShell({ language, languageEn: languageInput }: ShellProps) {
   // The session's record (with the bearer token), as it is when the shell is created.
-  const session = useSession();
+  const session = useSessionAtStart();
   const [user] = useState<UserRecord>(() => userRecordOf(session));
   const languageEn = languageInput === true;
   const [state, act] = useShellState({ kind: 'standard', userName: user.userName, languageEn });
@@ -192,13 +192,16 @@ function StandardShell({ language, languageEn: languageInput }: ShellProps) {
 
 const BoundStandardShell = connect(StandardShell);
 
-export default function StandardDashboard(props: ShellProps) {
+// The selector above draws again as the session changes; the shell's inputs stay as they were.
+function StandardDashboard(props: ShellProps) {
   return (
     <Context>
       <BoundStandardShell {...props} />
     </Context>
   );
 }
+
+export default memo(StandardDashboard);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,11 +1,12 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform } from 'redux-persist';
+import { useState } from 'react';
 
 import { logout, types, type GetTokenAction } from '@/api/account';
 import { secureStore } from '@/platform/secureStore';
 import { deviceStore } from '@/platform/storage';
 
-import { useAppSelector } from './hooks';
+import { useAppSelector, useAppStore } from './hooks';
 import type { AccountSlice, UserRecord } from './slices';
 
 // The session: the bearer token, the host it was issued by and the user record. The account
@@ -25,6 +26,13 @@ export function currentUserFrom(account: AccountSlice): CurrentUser {
 /** The session as the account slice holds it now. */
 export function useSession(): CurrentUser {
   return currentUserFrom(useAppSelector((state) => state.account));
+}
+
+/** The session as it is when the caller is first drawn; later changes do not draw it again. */
+export function useSessionAtStart(): CurrentUser {
+  const store = useAppStore();
+  const [session] = useState(() => currentUserFrom(store.getState().account));
+  return session;
 }
 
 /** The session as a plain user record, with the bearer token as its `token`. */

@@ -91,7 +91,8 @@ export const accountReducer = createReducer(initialAccount, (builder) => {
     )
     .addCase('ACCOUNT_SET_PROFILE', (state, action: WithData) => {
       const profile = decodeMetas(asRecord(action.data) as UserRecord);
-      state.user = profile;
+      // The same profile again keeps its record, so what shows it is not drawn again for nothing.
+      if (JSON.stringify(state.user) !== JSON.stringify(profile)) state.user = profile;
       state.loggedIn = true;
     })
     // A new record every time, so the persisted account copy is never taken over on restore:

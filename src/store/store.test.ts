@@ -120,6 +120,21 @@ describe('store', () => {
     expect(translator.locale).toBe('en');
   });
 
+  it.each([
+    ['the same profile keeps', { id: 1, userName: 'admin', metas: '{"locale":"vi"}' }, true],
+    ['a changed profile replaces', { id: 1, userName: 'admin2', metas: '{"locale":"vi"}' }, false],
+  ])('%s the stored record', (_name, second, same) => {
+    const { store } = makeStore();
+    store.dispatch({
+      type: 'ACCOUNT_SET_PROFILE',
+      data: { id: 1, userName: 'admin', metas: '{"locale":"vi"}' },
+    });
+    const first = store.getState().account.user;
+    store.dispatch({ type: 'ACCOUNT_SET_PROFILE', data: second });
+    expect(store.getState().account.user === first).toBe(same);
+    expect(store.getState().account.user?.userName).toBe(second.userName);
+  });
+
   it('fails the profile action on invalid metas and keeps the previous state', () => {
     const { store } = makeStore();
     const before = store.getState();

@@ -1,6 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   ScrollView,
@@ -68,7 +77,7 @@ export function headerTravel(rowCount: number, rowHeight: number): number {
  */
 export function ReportTable({
   header,
-  rows,
+  rows: givenRows,
   widths,
   headerHeight: baseHeaderHeight = 40,
   headerBackground = colors.tableHeader,
@@ -86,6 +95,9 @@ export function ReportTable({
   testID,
   scrollTestID,
 }: ReportTableProps) {
+  // New rows come in a render of their own that gives way to the browser: the reply's chart and
+  // figures are drawn first, and a long table does not hold the page in one long task.
+  const rows = useDeferredValue(givenRows);
   // Larger system text: rows grow with it, so their two lines still fit.
   const textScale = Math.max(1, useWindowDimensions().fontScale || 1);
   const headerHeight = baseHeaderHeight * textScale;
