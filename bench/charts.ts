@@ -149,7 +149,9 @@ export const WEB_BUDGET_KB = 650;
 export function runCases(cases: ChartCase[], runs = 30): void {
   for (const chart of cases) {
     const built = measure(`${chart.name} (option)`, chart.build, runs * 10, 50);
-    const drawn = measure(chart.name, chart.draw, runs);
+    // As many unmeasured draws as measured ones: with five, the first case of a run still paid for
+    // compiling ECharts' code (23 ms against 16 ms for the same chart measured second).
+    const drawn = measure(chart.name, chart.draw, runs, runs);
     // The floor takes well under a millisecond: more runs keep its median steady.
     const floor = measure(`${chart.name} (floor)`, chart.floor, runs * 10, 50);
     const ratio = drawn.medianMs / floor.medianMs;
