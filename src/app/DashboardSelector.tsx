@@ -5,6 +5,7 @@ import type { UserRecord } from '@/store/slices';
 import { settings } from '@/config';
 import AdminDashboard from '@/dashboard/AdminDashboard';
 import StandardDashboard from '@/dashboard/StandardDashboard';
+import { warmUpRound } from '@/ui/chart/warmUp';
 import {
   addOrientationListener,
   getInitialOrientation,
@@ -14,9 +15,13 @@ import {
   type ViewOrientation,
 } from '@/platform/orientation';
 
+import { notWarmedUp, warmUpReportsWhenIdle } from './loadSignedInArea';
 import { chooseShell } from './selectorRules';
 import type { Language } from '@/i18n/language';
 import type { DashboardSelectorProps } from '@/signin/types';
+
+/** How long a restored sign-in's first screen has before the warm-up charts may be drawn. */
+const FIRST_SCREEN_MS = 1000;
 
 /** Opens the dashboard that suits the signed-in user and releases the login's portrait lock. */
 export default function DashboardSelector({
@@ -29,6 +34,14 @@ export default function DashboardSelector({
   const [orientation, setOrientation] = useState<ViewOrientation>(() =>
     viewOrientation(getInitialOrientation()),
   );
+
+  // A restored sign-in skips the login screen's warm-up: once the first screen has had its
+  // time, the page's idle time warms the charts up for the first report.
+  useEffect(() => {
+    if (!notWarmedUp()) return undefined;
+    const timer = setTimeout(() => warmUpReportsWhenIdle(warmUpRound), FIRST_SCREEN_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     let shown = true;

@@ -53,6 +53,33 @@ describe('the signed-in area', () => {
     expect(steps.map((step) => step.mock.calls.length)).toEqual([1, 1]);
   });
 
+  it('draws the report-sized warm-up charts one per idle period, a few per page', () => {
+    const { load } = fresh();
+    const draw = jest.fn();
+    load.warmUpReportsWhenIdle(draw);
+    load.warmUpReportsWhenIdle(draw);
+    expect(draw).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(60);
+    expect(draw).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    expect(draw).toHaveBeenCalledTimes(load.WARM_UP_ROUNDS);
+    load.warmUpReportsWhenIdle(draw);
+    jest.advanceTimersByTime(1000);
+    expect(draw).toHaveBeenCalledTimes(load.WARM_UP_ROUNDS);
+  });
+
+  it('draws no more warm-up charts once a sign-in is under way', () => {
+    const { load, importer } = fresh();
+    importer.mockResolvedValue(area);
+    const draw = jest.fn();
+    load.warmUpReportsWhenIdle(draw);
+    jest.advanceTimersByTime(60);
+    load.warmUpWhileSigningIn();
+    jest.advanceTimersByTime(1000);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(load.notWarmedUp()).toBe(false);
+  });
+
   it('warms the charts up once it is there', async () => {
     const { load, importer } = fresh();
     importer.mockResolvedValue(area);

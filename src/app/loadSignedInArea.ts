@@ -40,10 +40,35 @@ function prepare(area: SignedInArea): void {
   whenIdle(next);
 }
 
-const whenIdle = (run: () => void) =>
+const whenIdle = (run: () => void, deadline: number | null = 1000) =>
   typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 1000 })
+    ? requestIdleCallback(run, deadline === null ? undefined : { timeout: deadline })
     : setTimeout(run, 50);
+
+/** How many report-sized hidden charts a page draws ahead of its first report. */
+export const WARM_UP_ROUNDS = 3;
+let warmRounds = 0;
+let warming: 'no' | 'yes' | 'stopped' = 'no';
+
+/**
+ * Draws report-sized hidden charts one per idle period, only while the page has nothing else to
+ * do, up to WARM_UP_ROUNDS a page: the first report's chart then runs on warmed-up code. Once
+ * stopped (a sign-in is under way), no more are drawn.
+ */
+export function warmUpReportsWhenIdle(draw: () => void): void {
+  if (warming !== 'no') return;
+  warming = 'yes';
+  const next = () => {
+    if (warming !== 'yes' || warmRounds >= WARM_UP_ROUNDS) return;
+    warmRounds += 1;
+    draw();
+    whenIdle(next, null);
+  };
+  whenIdle(next, null);
+}
+
+/** Whether no warm-up chart has been drawn in this page yet. */
+export const notWarmedUp = () => warmRounds === 0;
 
 /** Fetches the area in the background and starts its modules while idle; errors wait. */
 export function prefetchSignedInArea(): void {
@@ -52,6 +77,8 @@ export function prefetchSignedInArea(): void {
 
 /** Warms the chart library up while the sign-in request is out, unless idle time already did. */
 export function warmUpWhileSigningIn(): void {
+  // The sign-in's answer and first screen come first; rounds still to draw would delay them.
+  warming = 'stopped';
   loadSignedInArea().then(
     (area) => area.warmUpCharts(),
     () => undefined,

@@ -5,7 +5,9 @@ import { reportScreens } from '@/dashboard/reportScreens';
 import StandardDashboard from '@/dashboard/StandardDashboard';
 import { echarts } from '@/ui/chart/echarts';
 import { EChartsView } from '@/ui/chart/EChartsView';
-import { warmUpCharts } from '@/ui/chart/warmUp';
+import { warmUpCharts, warmUpRound } from '@/ui/chart/warmUp';
+
+import { warmUpReportsWhenIdle } from './loadSignedInArea';
 
 export { default as DashboardSelector } from './DashboardSelector';
 export { warmUpCharts };
@@ -13,7 +15,8 @@ export { warmUpCharts };
 /**
  * Starts the area's largest modules ahead of the sign-in, one group per step, so that their
  * start-up falls in idle time while the user types (modules start on first use); the last step
- * draws the hidden warm-up chart, which the sign-in tap draws otherwise.
+ * draws the hidden warm-up chart, which the sign-in tap draws otherwise, and starts the
+ * report-sized ones while the page stays idle.
  */
 export const preparations: readonly (() => unknown)[] = [
   () => echarts.version,
@@ -21,4 +24,5 @@ export const preparations: readonly (() => unknown)[] = [
   () => [AdminDashboard, StandardDashboard],
   () => Object.keys(reportScreens),
   warmUpCharts,
+  () => warmUpReportsWhenIdle(warmUpRound),
 ];

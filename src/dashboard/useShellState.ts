@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { addBackKeyListener } from '@/platform/backKey';
 import { addressHistory } from '@/platform/history';
@@ -68,7 +68,11 @@ export function useShellState({
     };
   }, []);
   const act = useCallback((action: ShellAction) => {
-    if (alive.current) dispatch(action);
+    if (!alive.current) return;
+    // A new screen is drawn in a render that gives way to the browser between its parts, so
+    // opening a report is not one long task.
+    if (action.type === 'select') startTransition(() => dispatch(action));
+    else dispatch(action);
   }, []);
 
   useEffect(() => {

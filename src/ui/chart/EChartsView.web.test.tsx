@@ -149,4 +149,14 @@ describe('warming up', () => {
     expect(made[0].dispose).toHaveBeenCalled();
     expect(document.body.children.length).toBe(before);
   });
+
+  it('draws a report-sized hidden chart each round and leaves nothing behind', () => {
+    const { warmUpRound } = require('./warmUp.web') as typeof import('./warmUp.web');
+    const before = document.body.children.length;
+    warmUpRound();
+    warmUpRound();
+    expect(made.map((chart) => chart.getWidth())).toEqual([844, 844]);
+    expect(made.every((chart) => jest.mocked(chart.dispose).mock.calls.length === 1)).toBe(true);
+    expect(document.body.children.length).toBe(before);
+  });
 });

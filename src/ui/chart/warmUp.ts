@@ -13,3 +13,6 @@ export function warmUpCharts(): void {
   warmUpOption();
   void echarts.version;
 }
+
+/** Nothing to draw ahead on the devices (see above). */
+export function warmUpRound(): void {}

@@ -1,9 +1,25 @@
 import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 
 import { echarts } from './echarts';
-import { warmUpOption } from './warmUpOption';
+import type { ChartOption } from './options';
+import { fullWarmUpOption, warmUpOption } from './warmUpOption';
 
 echarts.use(SVGRenderer);
+
+/** Draws an option into a hidden element of the given size and throws the chart away. */
+function drawHidden(option: ChartOption, width: number, height: number): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;visibility:hidden`;
+  document.body.appendChild(box);
+  const chart = echarts.init(box, undefined, { renderer: 'svg', width, height });
+  try {
+    chart.setOption(option);
+  } finally {
+    chart.dispose();
+    box.remove();
+  }
+}
 
 let warmed = false;
 
@@ -11,16 +27,14 @@ let warmed = false;
 export function warmUpCharts(): void {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText =
-    'position:fixed;left:-10000px;top:0;width:160px;height:90px;visibility:hidden';
-  document.body.appendChild(box);
-  const chart = echarts.init(box, undefined, { renderer: 'svg', width: 160, height: 90 });
-  try {
-    chart.setOption(warmUpOption());
-  } finally {
-    chart.dispose();
-    box.remove();
-  }
+  drawHidden(warmUpOption(), 160, 90);
+}
+
+/**
+ * Draws a hidden chart of a report's size: a few of these in idle time bring the library's code
+ * to full speed, so the first report's chart is not drawn by code run for the first time.
+ */
+export function warmUpRound(): void {
+  if (typeof document === 'undefined') return;
+  drawHidden(fullWarmUpOption(), 844, 350);
 }
