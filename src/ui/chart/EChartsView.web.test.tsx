@@ -155,8 +155,13 @@ describe('warming up', () => {
     const before = document.body.children.length;
     warmUpRound();
     warmUpRound();
-    expect(made.map((chart) => chart.getWidth())).toEqual([844, 844]);
-    expect(made.every((chart) => jest.mocked(chart.dispose).mock.calls.length === 1)).toBe(true);
+    expect(made).toHaveLength(2);
+    for (const chart of made) {
+      const [option] = jest.mocked(chart.setOption).mock.calls[0] as [{ xAxis: { max: number } }];
+      // 48 categories, as a report's day of half hours.
+      expect(option.xAxis.max).toBe(48.5);
+      expect(chart.dispose).toHaveBeenCalledTimes(1);
+    }
     expect(document.body.children.length).toBe(before);
   });
 });
