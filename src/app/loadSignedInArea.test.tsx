@@ -62,7 +62,9 @@ describe('the signed-in area', () => {
     jest.advanceTimersByTime(60);
     expect(draw).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
-    expect(draw).toHaveBeenCalledTimes(load.WARM_UP_ROUNDS);
+    expect(draw.mock.calls).toEqual(
+      Array.from({ length: load.WARM_UP_ROUNDS }, (_, round) => [round]),
+    );
     load.warmUpReportsWhenIdle(draw);
     jest.advanceTimersByTime(1000);
     expect(draw).toHaveBeenCalledTimes(load.WARM_UP_ROUNDS);

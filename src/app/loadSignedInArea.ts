@@ -46,7 +46,7 @@ const whenIdle = (run: () => void, deadline: number | null = 1000) =>
     : setTimeout(run, 50);
 
 /** How many report-sized hidden charts a page draws ahead of its first report. */
-export const WARM_UP_ROUNDS = 3;
+export const WARM_UP_ROUNDS = 4;
 let warmRounds = 0;
 let warming: 'no' | 'yes' | 'stopped' = 'no';
 
@@ -55,13 +55,13 @@ let warming: 'no' | 'yes' | 'stopped' = 'no';
  * do, up to WARM_UP_ROUNDS a page: the first report's chart then runs on warmed-up code. Once
  * stopped (a sign-in is under way), no more are drawn.
  */
-export function warmUpReportsWhenIdle(draw: () => void): void {
+export function warmUpReportsWhenIdle(draw: (round: number) => void): void {
   if (warming !== 'no') return;
   warming = 'yes';
   const next = () => {
     if (warming !== 'yes' || warmRounds >= WARM_UP_ROUNDS) return;
+    draw(warmRounds);
     warmRounds += 1;
-    draw();
     whenIdle(next, null);
   };
   whenIdle(next, null);

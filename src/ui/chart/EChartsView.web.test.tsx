@@ -153,15 +153,19 @@ describe('warming up', () => {
   it('draws a report-sized hidden chart each round and leaves nothing behind', () => {
     const { warmUpRound } = require('./warmUp.web') as typeof import('./warmUp.web');
     const before = document.body.children.length;
-    warmUpRound();
-    warmUpRound();
+    warmUpRound(0);
+    warmUpRound(1);
     expect(made).toHaveLength(2);
-    for (const chart of made) {
-      const [option] = jest.mocked(chart.setOption).mock.calls[0] as [{ xAxis: { max: number } }];
-      // 48 categories, as a report's day of half hours.
-      expect(option.xAxis.max).toBe(48.5);
-      expect(chart.dispose).toHaveBeenCalledTimes(1);
-    }
+    const shown = made.map(
+      (chart) =>
+        jest.mocked(chart.setOption).mock.calls[0][0] as { series: { type: string; data: [] }[] },
+    );
+    // A day of half hours with bars and a line, then a month of days in five segments.
+    expect(shown.map((o) => o.series.map((s) => `${s.type} ${s.data.length}`))).toEqual([
+      ['bar 48', 'bar 48', 'line 48'],
+      ['bar 31', 'bar 31', 'bar 31', 'bar 31', 'bar 31'],
+    ]);
+    for (const chart of made) expect(chart.dispose).toHaveBeenCalledTimes(1);
     expect(document.body.children.length).toBe(before);
   });
 });

@@ -15,4 +15,4 @@ export function warmUpCharts(): void {
 }
 
 /** Nothing to draw ahead on the devices (see above). */
-export function warmUpRound(): void {}
+export function warmUpRound(_round: number): void {}

@@ -34,7 +34,7 @@ export function warmUpCharts(): void {
  * Draws a hidden chart of a report's size: a few of these in idle time bring the library's code
  * to full speed, so the first report's chart is not drawn by code run for the first time.
  */
-export function warmUpRound(): void {
+export function warmUpRound(round: number): void {
   if (typeof document === 'undefined') return;
-  drawHidden(fullWarmUpOption(), 844, 350);
+  drawHidden(fullWarmUpOption(round), 844, 370);
 }
