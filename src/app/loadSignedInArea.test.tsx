@@ -55,7 +55,7 @@ describe('the signed-in area', () => {
 
   it('draws the report-sized warm-up charts one per idle period, a few per page', () => {
     const { load } = fresh();
-    const draw = jest.fn();
+    const draw = jest.fn(() => true);
     load.warmUpReportsWhenIdle(draw);
     load.warmUpReportsWhenIdle(draw);
     expect(draw).not.toHaveBeenCalled();
@@ -73,13 +73,21 @@ describe('the signed-in area', () => {
   it('draws no more warm-up charts once a sign-in is under way', () => {
     const { load, importer } = fresh();
     importer.mockResolvedValue(area);
-    const draw = jest.fn();
+    const draw = jest.fn(() => true);
     load.warmUpReportsWhenIdle(draw);
     jest.advanceTimersByTime(60);
     load.warmUpWhileSigningIn();
     jest.advanceTimersByTime(1000);
     expect(draw).toHaveBeenCalledTimes(1);
     expect(load.notWarmedUp()).toBe(false);
+  });
+
+  it('draws no more warm-up charts once the drawing declines', () => {
+    const { load } = fresh();
+    const draw = jest.fn().mockReturnValueOnce(true).mockReturnValue(false);
+    load.warmUpReportsWhenIdle(draw);
+    jest.advanceTimersByTime(1000);
+    expect(draw).toHaveBeenCalledTimes(2);
   });
 
   it('warms the charts up once it is there', async () => {

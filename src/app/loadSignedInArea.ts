@@ -53,14 +53,15 @@ let warming: 'no' | 'yes' | 'stopped' = 'no';
 /**
  * Draws report-sized hidden charts one per idle period, only while the page has nothing else to
  * do, up to WARM_UP_ROUNDS a page: the first report's chart then runs on warmed-up code. Once
- * stopped (a sign-in is under way), no more are drawn.
+ * stopped (a sign-in is under way), or once `draw` declines (a screen is being opened), no more
+ * are drawn.
  */
-export function warmUpReportsWhenIdle(draw: (round: number) => void): void {
+export function warmUpReportsWhenIdle(draw: (round: number) => boolean): void {
   if (warming !== 'no') return;
   warming = 'yes';
   const next = () => {
     if (warming !== 'yes' || warmRounds >= WARM_UP_ROUNDS) return;
-    draw(warmRounds);
+    if (!draw(warmRounds)) return;
     warmRounds += 1;
     whenIdle(next, null);
   };

@@ -4,6 +4,7 @@ import { addBackKeyListener } from '@/platform/backKey';
 import { addressHistory } from '@/platform/history';
 import { dashboardPlace, parseAddress, pathOf, writeAddress } from '@/store/addresses';
 import type { ShellKind } from '@/store/shellContract';
+import { stopWarmingUp } from '@/ui/chart/warmUp';
 
 import {
   isFirstScreen,
@@ -71,8 +72,10 @@ export function useShellState({
     if (!alive.current) return;
     // A new screen is drawn in a render that gives way to the browser between its parts, so
     // opening a report is not one long task.
-    if (action.type === 'select') startTransition(() => dispatch(action));
-    else dispatch(action);
+    if (action.type === 'select') {
+      stopWarmingUp();
+      startTransition(() => dispatch(action));
+    } else dispatch(action);
   }, []);
 
   useEffect(() => {

@@ -166,6 +166,10 @@ describe('warming up', () => {
       ['bar 31', 'bar 31', 'bar 31', 'bar 31', 'bar 31'],
     ]);
     for (const chart of made) expect(chart.dispose).toHaveBeenCalledTimes(1);
+    const { stopWarmingUp } = require('./warmUp.web') as typeof import('./warmUp.web');
+    stopWarmingUp();
+    expect(warmUpRound(0)).toBe(false);
+    expect(made).toHaveLength(2);
     expect(document.body.children.length).toBe(before);
   });
 });

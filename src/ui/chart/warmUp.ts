@@ -15,4 +15,8 @@ export function warmUpCharts(): void {
 }
 
 /** Nothing to draw ahead on the devices (see above). */
-export function warmUpRound(_round: number): void {}
+export function warmUpRound(_round: number): boolean {
+  return false;
+}
+
+export function stopWarmingUp(): void {}

@@ -30,11 +30,20 @@ export function warmUpCharts(): void {
   drawHidden(warmUpOption(), 160, 90);
 }
 
+let stopped = false;
+
+/** No more warm-up charts: a screen is being opened, and its own drawing comes first. */
+export function stopWarmingUp(): void {
+  stopped = true;
+}
+
 /**
  * Draws a hidden chart of a report's size: a few of these in idle time bring the library's code
- * to full speed, so the first report's chart is not drawn by code run for the first time.
+ * to full speed, so the first report's chart is not drawn by code run for the first time. False
+ * once stopped.
  */
-export function warmUpRound(round: number): void {
-  if (typeof document === 'undefined') return;
+export function warmUpRound(round: number): boolean {
+  if (stopped || typeof document === 'undefined') return false;
   drawHidden(fullWarmUpOption(round), 844, 370);
+  return true;
 }
