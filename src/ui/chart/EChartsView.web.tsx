@@ -81,8 +81,9 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
     }
   }, []);
 
-  // ECharts' work runs in a task of its own, not inside the frame's resize observation or
-  // animation-frame step, where the frame's own layout and paint would join it in one long task.
+  // Later draws (new options, new sizes) run in a task of their own, not inside the frame's resize
+  // observation or animation-frame step, where the frame's own layout and paint would join them in
+  // one long task.
   const schedule = useCallback(() => {
     if (task.current === null) task.current = soonAfter(update);
   }, [update]);
@@ -95,7 +96,9 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
       if (next.width <= 0 || next.height <= 0) return;
       if (!sizeChanged(size.current, next)) return;
       size.current = next;
-      schedule();
+      // The first draw comes at once, with the size just reported: it is what the user waits for.
+      if (!chart.current) update();
+      else schedule();
     };
     const measured = () => ({ width: element.clientWidth, height: element.clientHeight });
     let observer: ResizeObserver | null = null;
@@ -120,7 +123,7 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
       chart.current?.dispose();
       chart.current = null;
     };
-  }, [schedule]);
+  }, [schedule, update]);
 
   // A screen's replies come one after another, each with a new option: the chart draws once a
   // frame, the latest option, rather than once per reply.
