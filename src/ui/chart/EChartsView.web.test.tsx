@@ -38,9 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the chart's own task (and a pending frame) run. */
-const settle = () => act(() => jest.advanceTimersByTime(20));
-
 const option = buildCombinedOption({
   barValue: [{ y: 3 }, { y: 12 }],
   lineValue: [{ y: 35.7 }],
@@ -49,7 +46,6 @@ const option = buildCombinedOption({
 
 it('draws SVG into its element and disposes of the chart when removed', () => {
   act(() => root.render(<EChartsView option={option} height={350} testID="chart" />));
-  settle();
   const element = container.querySelector('[data-testid="chart"]') as HTMLDivElement;
   expect(element.style.height).toBe('350px');
   expect(made).toHaveLength(1);
@@ -63,10 +59,9 @@ it('draws SVG into its element and disposes of the chart when removed', () => {
 it('updates the chart with a new option and calls onSelect with the tapped index', () => {
   const onSelect = jest.fn();
   act(() => root.render(<EChartsView option={option} height={350} onSelect={onSelect} />));
-  settle();
   const next = buildCombinedOption({ barValue: [{ y: 40 }], valueFormatters: ['9:00'] });
   act(() => root.render(<EChartsView option={next} height={350} onSelect={onSelect} />));
-  settle();
+  act(() => jest.advanceTimersByTime(20));
   expect(made).toHaveLength(1);
   expect(jest.mocked(made[0].setOption).mock.calls.at(-1)?.[0]).toBe(next);
   const texts = Array.from(container.querySelectorAll('text')).map((t) => t.textContent);
@@ -78,14 +73,13 @@ it('updates the chart with a new option and calls onSelect with the tapped index
 
 it('draws options that come within one frame once, the latest', () => {
   act(() => root.render(<EChartsView option={option} height={350} />));
-  settle();
   const options = [1, 2, 3].map((y) =>
     buildCombinedOption({ barValue: [{ y }], valueFormatters: [`${y}:00`] }),
   );
   for (const next of options) act(() => root.render(<EChartsView option={next} height={350} />));
   const calls = jest.mocked(made[0].setOption).mock.calls;
   expect(calls).toHaveLength(1);
-  settle();
+  act(() => jest.advanceTimersByTime(20));
   expect(calls.map(([shown]) => shown)).toEqual([option, options[2]]);
   act(() => jest.advanceTimersByTime(100));
   expect(calls).toHaveLength(2);
@@ -93,7 +87,6 @@ it('draws options that come within one frame once, the latest', () => {
 
 it('draws nothing after it is removed with a frame pending', () => {
   act(() => root.render(<EChartsView option={option} height={350} />));
-  settle();
   const next = buildCombinedOption({ barValue: [{ y: 4 }], valueFormatters: ['4:00'] });
   act(() => root.render(<EChartsView option={next} height={350} />));
   act(() => root.unmount());
@@ -117,10 +110,8 @@ describe('with a ResizeObserver', () => {
   afterEach(() => {
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
   });
-  const observe = (width: number, height: number) => {
+  const observe = (width: number, height: number) =>
     act(() => report([{ contentRect: { width, height } }]));
-    settle();
-  };
 
   it('starts the chart at the first reported size and lays it out again only for a new size', () => {
     act(() => root.render(<EChartsView option={option} height={350} />));
