@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { COMPILE_HINT } from '../scripts/web-build.mjs';
+
 import { type Harness, LANDSCAPE, startHarness } from './harness';
 
 // How the web app arrives: the login screen comes with its own bundle only, the dashboards and
@@ -85,8 +87,8 @@ describe('split delivery in the browser', () => {
     const area = /signedInArea-[0-9a-f]+\.js/.exec(entryCode)?.[0];
     assert.ok(area, 'the entry bundle names the signed-in bundle');
     const areaCode = await (await fetch(`${h.serverUrl}/_expo/static/js/web/${area}`)).text();
-    assert.ok(areaCode.startsWith('//# allFunctionsCalledOnLoad\n'));
-    assert.ok(!entryCode.includes('allFunctionsCalledOnLoad'));
+    assert.ok(areaCode.startsWith(COMPILE_HINT));
+    assert.ok(!entryCode.includes(COMPILE_HINT.trim()));
   });
 
   it('fetches the long English catalogue for a user whose locale is English', async () => {

@@ -68,7 +68,7 @@ function filesUnder(dir) {
 }
 
 /** Bundles whose every function runs soon after they load: the dashboards, reports and charts. */
-export const EAGER_BUNDLE = /^signedInArea-[0-9a-f]+\.js$/;
+const EAGER_BUNDLE = /^signedInArea-[0-9a-f]+\.js$/;
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**

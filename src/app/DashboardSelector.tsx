@@ -15,7 +15,7 @@ import {
   type ViewOrientation,
 } from '@/platform/orientation';
 
-import { notWarmedUp, warmUpReportsWhenIdle } from './loadSignedInArea';
+import { warmUpReportsWhenIdle } from './loadSignedInArea';
 import { chooseShell } from './selectorRules';
 import type { Language } from '@/i18n/language';
 import type { DashboardSelectorProps } from '@/signin/types';
@@ -36,9 +36,8 @@ export default function DashboardSelector({
   );
 
   // A restored sign-in skips the login screen's warm-up: once the first screen has had its
-  // time, the page's idle time warms the charts up for the first report.
+  // time, the page's idle time warms the charts up for the first report (once a page).
   useEffect(() => {
-    if (!notWarmedUp()) return undefined;
     const timer = setTimeout(() => warmUpReportsWhenIdle(warmUpRound), FIRST_SCREEN_MS);
     return () => clearTimeout(timer);
   }, []);

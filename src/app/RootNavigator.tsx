@@ -95,7 +95,7 @@ function RootNavigatorScreen({
   // be read from the device only after the failure), so its kept figures can be shown.
   useEffect(() => {
     const keptProfile = keptProfileOf(store.getState());
-    if (offlineStart && !loggedIn && token && hasKeptProfile && keptProfile) {
+    if (offlineStart && !loggedIn && token && keptProfile) {
       dispatch({ type: 'ACCOUNT_SET_PROFILE', data: { ...(keptProfile as object) } });
     }
   }, [offlineStart, loggedIn, token, hasKeptProfile, dispatch, store]);

@@ -8,7 +8,12 @@ jest.mock('./importSignedInArea', () => ({ importSignedInArea: jest.fn() }));
 
 type Module = typeof import('./loadSignedInArea');
 const steps = [jest.fn(), jest.fn()];
-const area = { DashboardSelector: () => null, warmUpCharts: jest.fn(), preparations: steps };
+const area = {
+  DashboardSelector: () => null,
+  warmUpCharts: jest.fn(),
+  stopWarmingUp: jest.fn(),
+  preparations: steps,
+};
 
 // A fresh copy per test: the module keeps what it loaded. (The view test below uses the copy
 // imported above, which no other test touches: React must be the one the renderer uses.)
@@ -70,16 +75,19 @@ describe('the signed-in area', () => {
     expect(draw).toHaveBeenCalledTimes(load.WARM_UP_ROUNDS);
   });
 
-  it('draws no more warm-up charts once a sign-in is under way', () => {
+  it('draws no more warm-up charts once a sign-in is under way', async () => {
     const { load, importer } = fresh();
     importer.mockResolvedValue(area);
-    const draw = jest.fn(() => true);
+    // The area's drawing declines once told to stop, as the chart module's does.
+    let stopped = false;
+    area.stopWarmingUp.mockImplementation(() => (stopped = true));
+    const draw = jest.fn(() => !stopped);
     load.warmUpReportsWhenIdle(draw);
     jest.advanceTimersByTime(60);
     load.warmUpWhileSigningIn();
+    await act(async () => undefined);
     jest.advanceTimersByTime(1000);
-    expect(draw).toHaveBeenCalledTimes(1);
-    expect(load.notWarmedUp()).toBe(false);
+    expect(draw.mock.results.map((result) => result.value)).toEqual([true, false]);
   });
 
   it('draws no more warm-up charts once the drawing declines', () => {
@@ -94,9 +102,11 @@ describe('the signed-in area', () => {
     const { load, importer } = fresh();
     importer.mockResolvedValue(area);
     area.warmUpCharts.mockClear();
+    area.stopWarmingUp.mockClear();
     load.warmUpWhileSigningIn();
     await act(async () => undefined);
     expect(area.warmUpCharts).toHaveBeenCalledTimes(1);
+    expect(area.stopWarmingUp).toHaveBeenCalledTimes(1);
   });
 
   it('is fetched again after a failure, and the view shows it when it arrives', async () => {

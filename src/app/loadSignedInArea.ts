@@ -48,28 +48,24 @@ const whenIdle = (run: () => void, deadline: number | null = 1000) =>
 /** How many report-sized hidden charts a page draws ahead of its first report. */
 export const WARM_UP_ROUNDS = 4;
 let warmRounds = 0;
-let warming: 'no' | 'yes' | 'stopped' = 'no';
+let warmingUp = false;
 
 /**
  * Draws report-sized hidden charts one per idle period, only while the page has nothing else to
  * do, up to WARM_UP_ROUNDS a page: the first report's chart then runs on warmed-up code. Once
- * stopped (a sign-in is under way), or once `draw` declines (a screen is being opened), no more
- * are drawn.
+ * `draw` declines (a sign-in is under way, or a screen is being opened), no more are drawn.
  */
 export function warmUpReportsWhenIdle(draw: (round: number) => boolean): void {
-  if (warming !== 'no') return;
-  warming = 'yes';
+  if (warmingUp) return;
+  warmingUp = true;
   const next = () => {
-    if (warming !== 'yes' || warmRounds >= WARM_UP_ROUNDS) return;
+    if (warmRounds >= WARM_UP_ROUNDS) return;
     if (!draw(warmRounds)) return;
     warmRounds += 1;
     whenIdle(next, null);
   };
   whenIdle(next, null);
 }
-
-/** Whether no warm-up chart has been drawn in this page yet. */
-export const notWarmedUp = () => warmRounds === 0;
 
 /** Fetches the area in the background and starts its modules while idle; errors wait. */
 export function prefetchSignedInArea(): void {
@@ -78,10 +74,12 @@ export function prefetchSignedInArea(): void {
 
 /** Warms the chart library up while the sign-in request is out, unless idle time already did. */
 export function warmUpWhileSigningIn(): void {
-  // The sign-in's answer and first screen come first; rounds still to draw would delay them.
-  warming = 'stopped';
   loadSignedInArea().then(
-    (area) => area.warmUpCharts(),
+    (area) => {
+      // The sign-in's answer and first screen come first; rounds still to draw would delay them.
+      area.stopWarmingUp();
+      area.warmUpCharts();
+    },
     () => undefined,
   );
 }

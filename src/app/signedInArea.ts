@@ -5,12 +5,12 @@ import { reportScreens } from '@/dashboard/reportScreens';
 import StandardDashboard from '@/dashboard/StandardDashboard';
 import { echarts } from '@/ui/chart/echarts';
 import { EChartsView } from '@/ui/chart/EChartsView';
-import { warmUpCharts, warmUpRound } from '@/ui/chart/warmUp';
+import { stopWarmingUp, warmUpCharts, warmUpRound } from '@/ui/chart/warmUp';
 
 import { warmUpReportsWhenIdle } from './loadSignedInArea';
 
 export { default as DashboardSelector } from './DashboardSelector';
-export { warmUpCharts };
+export { stopWarmingUp, warmUpCharts };
 
 /**
  * Starts the area's largest modules ahead of the sign-in, one group per step, so that their

@@ -27,6 +27,7 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
   const showLatest = useCallback(() => {
     frame.current = null;
     if (!chart.current || shown.current === latest.current) return;
+    // notMerge: a chart with fewer segments than before must not keep the old series.
     chart.current.setOption(latest.current, { notMerge: true });
     shown.current = latest.current;
   }, []);
@@ -50,9 +51,7 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
         });
         chart.current = instance;
         size = next;
-        // notMerge: a chart with fewer segments than before must not keep the old series.
-        instance.setOption(latest.current, { notMerge: true });
-        shown.current = latest.current;
+        showLatest();
         return;
       }
       if (!sizeChanged(size, next)) return;
@@ -75,10 +74,12 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
     return () => {
       if (observer) observer.disconnect();
       else window.removeEventListener('resize', onWindow);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
       chart.current?.dispose();
       chart.current = null;
     };
-  }, []);
+  }, [showLatest]);
 
   // A screen's replies come one after another, each with a new option: the chart draws once a
   // frame, the latest option, rather than once per reply.
@@ -88,14 +89,6 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
     if (typeof requestAnimationFrame !== 'function') showLatest();
     else if (frame.current === null) frame.current = requestAnimationFrame(showLatest);
   }, [option, showLatest]);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-    },
-    [],
-  );
 
   return <div ref={box} data-testid={testID} style={{ width: '100%', height }} />;
 }

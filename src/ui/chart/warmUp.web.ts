@@ -32,7 +32,7 @@ export function warmUpCharts(): void {
 
 let stopped = false;
 
-/** No more warm-up charts: a screen is being opened, and its own drawing comes first. */
+/** No more warm-up charts: a sign-in or a screen is under way, and its own drawing comes first. */
 export function stopWarmingUp(): void {
   stopped = true;
 }
