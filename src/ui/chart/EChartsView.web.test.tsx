@@ -38,6 +38,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Runs the chart's pending draw (a task of its own). */
+const drawTask = () => act(() => jest.advanceTimersByTime(1));
+
 const option = buildCombinedOption({
   barValue: [{ y: 3 }, { y: 12 }],
   lineValue: [{ y: 35.7 }],
@@ -46,6 +49,7 @@ const option = buildCombinedOption({
 
 it('draws SVG into its element and disposes of the chart when removed', () => {
   act(() => root.render(<EChartsView option={option} height={350} testID="chart" />));
+  drawTask();
   const element = container.querySelector('[data-testid="chart"]') as HTMLDivElement;
   expect(element.style.height).toBe('350px');
   expect(made).toHaveLength(1);
@@ -71,8 +75,9 @@ it('updates the chart with a new option and calls onSelect with the tapped index
   expect(onSelect).toHaveBeenCalledWith(0, 0);
 });
 
-it('draws options that come within one frame once, the latest', () => {
+it('draws options that come before its draw task once, the latest', () => {
   act(() => root.render(<EChartsView option={option} height={350} />));
+  drawTask();
   const options = [1, 2, 3].map((y) =>
     buildCombinedOption({ barValue: [{ y }], valueFormatters: [`${y}:00`] }),
   );
@@ -85,14 +90,43 @@ it('draws options that come within one frame once, the latest', () => {
   expect(calls).toHaveLength(2);
 });
 
-it('draws nothing after it is removed with a frame pending', () => {
+it('draws nothing after it is removed with a draw pending', () => {
   act(() => root.render(<EChartsView option={option} height={350} />));
+  drawTask();
   const next = buildCombinedOption({ barValue: [{ y: 4 }], valueFormatters: ['4:00'] });
   act(() => root.render(<EChartsView option={next} height={350} />));
   act(() => root.unmount());
   act(() => jest.advanceTimersByTime(20));
   expect(made[0].setOption).toHaveBeenCalledTimes(1);
   root = createRoot(container);
+});
+
+it('draws in a user-blocking task where the browser has a task scheduler, called off on removal', () => {
+  const posted: { run: () => void; priority: string; signal: AbortSignal }[] = [];
+  const postTask = (run: () => void, options: { priority: string; signal: AbortSignal }) => {
+    posted.push({ run, ...options });
+    return new Promise<void>(() => undefined);
+  };
+  Object.assign(globalThis, { scheduler: { postTask } });
+  try {
+    act(() => root.render(<EChartsView option={option} height={350} />));
+    expect(posted).toHaveLength(0);
+    // The task is posted from the next frame, which gathers that frame's options.
+    act(() => jest.advanceTimersByTime(20));
+    expect(made[0].setOption).not.toHaveBeenCalled();
+    expect(posted.map((p) => p.priority)).toEqual(['user-blocking']);
+    act(() => posted[0].run());
+    expect(made[0].setOption).toHaveBeenCalledWith(option, { notMerge: true });
+    const next = buildCombinedOption({ barValue: [{ y: 4 }], valueFormatters: ['4:00'] });
+    act(() => root.render(<EChartsView option={next} height={350} />));
+    act(() => jest.advanceTimersByTime(20));
+    expect(posted).toHaveLength(2);
+    act(() => root.unmount());
+    expect(posted[1].signal.aborted).toBe(true);
+    root = createRoot(container);
+  } finally {
+    delete (globalThis as { scheduler?: unknown }).scheduler;
+  }
 });
 
 describe('with a ResizeObserver', () => {
@@ -120,6 +154,7 @@ describe('with a ResizeObserver', () => {
     expect(made).toHaveLength(0);
     observe(390, 350);
     expect(made).toHaveLength(1);
+    drawTask();
     const [chart] = made;
     expect(chart.getWidth()).toBe(390);
     expect(chart.setOption).toHaveBeenCalledTimes(1);
@@ -135,6 +170,7 @@ describe('with a ResizeObserver', () => {
     const next = buildCombinedOption({ barValue: [{ y: 40 }], valueFormatters: ['9:00'] });
     act(() => root.render(<EChartsView option={next} height={350} />));
     observe(844, 350);
+    drawTask();
     expect(jest.mocked(made[0].setOption).mock.calls).toEqual([[next, { notMerge: true }]]);
   });
 });

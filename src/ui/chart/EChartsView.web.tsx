@@ -10,10 +10,42 @@ import { sizeChanged, type ChartSize } from './size';
 
 echarts.use(SVGRenderer);
 
+type PostTask = (
+  run: () => void,
+  options: { priority: string; signal: AbortSignal },
+) => Promise<void>;
+
+/**
+ * Runs `run` in a task of its own, ahead of queued work where the browser can say so, and returns
+ * how to call it off. A chart drawn inside a frame's rendering step (a ResizeObserver callback or
+ * an animation frame) adds its time to that frame's layout and paint.
+ */
+function drawSoon(run: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  const postTask = scheduler?.postTask;
+  if (!postTask || typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const controller = new AbortController();
+  // Waiting for the next frame gathers the options that come in one frame into one draw; the
+  // user waits for the chart, so its task goes before the screen's other queued work.
+  const frame = requestAnimationFrame(() => {
+    postTask
+      .call(scheduler, run, { priority: 'user-blocking', signal: controller.signal })
+      .catch(() => undefined);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    controller.abort();
+  };
+}
+
 /**
  * Draws into a DOM element with ECharts' SVG renderer and follows the element's size. The chart
  * starts at the size the element's first ResizeObserver report gives (no forced layout, no second
- * layout right after the first draw), and a report of the same size changes nothing.
+ * layout right after the first draw), and a report of the same size changes nothing. Each draw
+ * is a task of its own, apart from the frame that lays the page out.
  */
 export function EChartsView({ option, height, onSelect, testID }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -23,9 +55,9 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
   // The option the chart shows, so that the one it started with is not set a second time.
   const shown = useRef<typeof option | null>(null);
   const select = useRef(onSelect);
-  const frame = useRef<number | null>(null);
+  const pending = useRef<(() => void) | null>(null);
   const showLatest = useCallback(() => {
-    frame.current = null;
+    pending.current = null;
     if (!chart.current || shown.current === latest.current) return;
     // notMerge: a chart with fewer segments than before must not keep the old series.
     chart.current.setOption(latest.current, { notMerge: true });
@@ -51,7 +83,7 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
         });
         chart.current = instance;
         size = next;
-        showLatest();
+        if (pending.current === null) pending.current = drawSoon(showLatest);
         return;
       }
       if (!sizeChanged(size, next)) return;
@@ -74,20 +106,19 @@ export function EChartsView({ option, height, onSelect, testID }: EChartsViewPro
     return () => {
       if (observer) observer.disconnect();
       else window.removeEventListener('resize', onWindow);
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
+      pending.current?.();
+      pending.current = null;
       chart.current?.dispose();
       chart.current = null;
     };
   }, [showLatest]);
 
-  // A screen's replies come one after another, each with a new option: the chart draws once a
-  // frame, the latest option, rather than once per reply.
+  // A screen's replies come one after another, each with a new option: the chart draws the latest
+  // option in one task, rather than once per reply.
   useEffect(() => {
     latest.current = option;
     if (!chart.current || shown.current === option) return;
-    if (typeof requestAnimationFrame !== 'function') showLatest();
-    else if (frame.current === null) frame.current = requestAnimationFrame(showLatest);
+    if (pending.current === null) pending.current = drawSoon(showLatest);
   }, [option, showLatest]);
 
   return <div ref={box} data-testid={testID} style={{ width: '100%', height }} />;
