@@ -9,6 +9,8 @@ import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const MENU_IMAGE_SIZE = 19;
 const REFRESH_SIZE = 26;
+/** Where the refresh button's touch target ends, from the shell's left edge. */
+export const REFRESH_BUTTON_END = 2 * TOUCH_TARGET + 2;
 
 export const MENU_IMAGE_DARK = colors.menuImageDark;
 export const MENU_IMAGE_WHITE = colors.menuImageWhite;
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   // Right of the menu button's box, so that the two targets do not overlap.
   refresh: {
     position: 'absolute',
-    left: TOUCH_TARGET + 2,
+    left: REFRESH_BUTTON_END - TOUCH_TARGET,
     zIndex: 100,
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

@@ -19,7 +19,7 @@ import { findChart, titleFieldsOf } from './charts';
 import { MenuDrawer } from './MenuDrawer';
 import { ReportArea } from './ReportArea';
 import { isReportKey, reportScreens, type ReportKey } from './reportScreens';
-import { MenuButton, RefreshButton } from './ShellButtons';
+import { MenuButton, REFRESH_BUTTON_END, RefreshButton } from './ShellButtons';
 import { ShellPresets } from './ShellPresets';
 import { StandardSideMenu } from './StandardSideMenu';
 import { useShellState } from './useShellState';
@@ -207,5 +207,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   presets: { marginLeft: 40, height: PRESET_ROW_HEIGHT },
   // Clear of the refresh button that the web shows beside the menu button.
-  besideRefresh: { marginLeft: 70 },
+  besideRefresh: { marginLeft: REFRESH_BUTTON_END + 4 },
 });

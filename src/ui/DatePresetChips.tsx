@@ -1,4 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useInterfaceLanguage } from '@/i18n/InterfaceLanguage';
 
@@ -59,7 +66,7 @@ export function DatePresetChips(props: DatePresetChipsProps) {
       accessibilityRole="radiogroup"
       showsHorizontalScrollIndicator={false}
       style={props.style}
-      contentContainerStyle={[styles.row, props.alignEnd ? styles.end : null]}
+      contentContainerStyle={[styles.row, props.alignEnd ? styles.end : styles.start]}
       keyboardShouldPersistTaps="handled"
     >
       {chips.map(({ key, label, pick }) => {
@@ -89,6 +96,8 @@ export const PRESET_ROW_HEIGHT = 52;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 6 },
+  // The last chip keeps a gap from the screen's edge when the row is scrolled to its end.
+  start: { paddingRight: 8 },
   end: { flexGrow: 1, justifyContent: 'flex-end' },
   chip: {
     minHeight: 44,
