@@ -1,12 +1,19 @@
 import {
   automaticScale,
+  bottomLegend,
   LABEL_SIZE,
-  MARKER_TEXT_SIZE,
+  tapMarker,
   VALUE_LABEL_SIZE,
   type ChartOption,
 } from '@/ui/chart/options';
 import { formatDigits, formatWhole } from '@/ui/chart/format';
 import { chartColors } from '@/ui/theme';
+
+const MONTH_MARKER = {
+  background: chartColors.monthMarker,
+  border: chartColors.monthMarkerBorder,
+  text: chartColors.markerText,
+};
 
 /** One point of the monthly sign-in chart: x the month (1 to 12), y the count. */
 export type MonthPoint = { x: number; y: number };
@@ -56,29 +63,10 @@ export function buildMonthlyLogOption(points: readonly MonthPoint[]): ChartOptio
       outerBoundsMode: 'same',
       outerBoundsContain: 'axisLabel',
     },
-    legend: {
-      show: true,
-      bottom: 2,
-      left: 6,
-      itemWidth: 10,
-      itemHeight: 10,
-      textStyle: { fontSize: LABEL_SIZE },
-      selectedMode: false,
-    },
-    tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: chartColors.monthMarker,
-      borderColor: chartColors.monthMarkerBorder,
-      textStyle: { color: chartColors.markerText, fontSize: MARKER_TEXT_SIZE },
-      formatter: (params) => {
-        const one = Array.isArray(params) ? params[0] : params;
-        return formatDigits((one?.value as [number, number] | undefined)?.[1], 2);
-      },
-    },
+    legend: bottomLegend(),
+    tooltip: tapMarker(MONTH_MARKER, (one) =>
+      formatDigits((one.value as [number, number] | undefined)?.[1], 2),
+    ),
     xAxis: {
       type: 'value',
       position: 'bottom',

@@ -59,6 +59,43 @@ export const VALUE_LABEL_SIZE = LABEL_SIZE;
 /** The tap marker's text. */
 export const MARKER_TEXT_SIZE = 14;
 
+/** The legend under the plot at its left; a tap on it switches no series off. */
+export function bottomLegend(margin = 0): LegendComponentOption {
+  return {
+    show: true,
+    bottom: 2 + margin,
+    left: 6 + margin,
+    itemWidth: 10,
+    itemHeight: 10,
+    textStyle: { fontSize: LABEL_SIZE },
+    selectedMode: false,
+  };
+}
+
+type MarkerColours = { background: string; border: string; text: string };
+type TappedItem = { dataIndex?: number; seriesIndex?: number; value?: unknown };
+
+/** The tap marker: the tapped item's text, in the marker's colours, kept inside the chart. */
+export function tapMarker(
+  colours: MarkerColours,
+  text: (item: TappedItem) => string,
+): TooltipComponentOption {
+  return {
+    show: true,
+    trigger: 'item',
+    triggerOn: 'click',
+    renderMode: 'richText',
+    confine: true,
+    backgroundColor: colours.background,
+    borderColor: colours.border,
+    textStyle: { color: colours.text, fontSize: MARKER_TEXT_SIZE },
+    formatter: (params) => {
+      const one = Array.isArray(params) ? params[0] : params;
+      return one ? text(one) : '';
+    },
+  };
+}
+
 export const valueAxis = (patch: Partial<ValueAxisSettings>): ValueAxisSettings => ({
   max: 'auto',
   labelCount: 8,
@@ -426,30 +463,11 @@ export function buildCombinedOption(
       outerBoundsMode: 'same',
       outerBoundsContain: 'axisLabel',
     },
-    legend: {
-      show: true,
-      bottom: 2 + settings.layout.margin,
-      left: 6 + settings.layout.margin,
-      itemWidth: 10,
-      itemHeight: 10,
-      textStyle: { fontSize: LABEL_SIZE },
-      selectedMode: false,
-    },
-    tooltip: {
-      show: true,
-      trigger: 'item',
-      triggerOn: 'click',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: settings.marker.background,
-      borderColor: settings.marker.border,
-      textStyle: { color: settings.marker.text, fontSize: MARKER_TEXT_SIZE },
-      formatter: (params) => {
-        const one = Array.isArray(params) ? params[0] : params;
-        if (!one || typeof one.dataIndex !== 'number') return '';
-        return markers[one.seriesIndex ?? 0]?.[one.dataIndex] ?? '';
-      },
-    },
+    legend: bottomLegend(settings.layout.margin),
+    tooltip: tapMarker(settings.marker, (one) => {
+      if (typeof one.dataIndex !== 'number') return '';
+      return markers[one.seriesIndex ?? 0]?.[one.dataIndex] ?? '';
+    }),
     xAxis: {
       type: 'value',
       position: 'bottom',
