@@ -38,8 +38,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Runs the chart's pending draw (a task of its own). */
-const drawTask = () => act(() => jest.advanceTimersByTime(1));
+/** Runs the chart's pending draw: the next frame, then a task of its own. */
+const drawTask = () => act(() => jest.advanceTimersByTime(20));
 
 const option = buildCombinedOption({
   barValue: [{ y: 3 }, { y: 12 }],

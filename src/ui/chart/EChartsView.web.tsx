@@ -16,28 +16,32 @@ type PostTask = (
 ) => Promise<void>;
 
 /**
- * Runs `run` in a task of its own, ahead of queued work where the browser can say so, and returns
- * how to call it off. A chart drawn inside a frame's rendering step (a ResizeObserver callback or
- * an animation frame) adds its time to that frame's layout and paint.
+ * Runs `run` in a task of its own after the next animation frame, and returns how to call it off.
+ * Waiting for the frame gathers the options that come in one frame into one draw; a chart drawn
+ * inside the frame's rendering step would add its time to that frame's layout and paint.
  */
 function drawSoon(run: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  const postTask = scheduler?.postTask;
-  if (!postTask || typeof requestAnimationFrame !== 'function') {
+  if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   const controller = new AbortController();
-  // Waiting for the next frame gathers the options that come in one frame into one draw; the
-  // user waits for the chart, so its task goes before the screen's other queued work.
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
-    postTask
-      .call(scheduler, run, { priority: 'user-blocking', signal: controller.signal })
-      .catch(() => undefined);
+    const postTask = scheduler?.postTask;
+    // The user waits for the chart: where the browser can say so, it goes before the screen's
+    // other queued work.
+    if (postTask) {
+      postTask
+        .call(scheduler, run, { priority: 'user-blocking', signal: controller.signal })
+        .catch(() => undefined);
+    } else timer = setTimeout(run, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
     controller.abort();
+    clearTimeout(timer);
   };
 }
 
